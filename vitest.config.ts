@@ -1,0 +1,28 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+
+const empty = fileURLToPath(new URL('./src/test-utils/empty.ts', import.meta.url))
+
+export default defineConfig({
+  plugins: [vue()],
+  define: {
+    'import.meta.env.VEK_ENV': JSON.stringify(''),
+    'import.meta.env.VEK_API_HOST': JSON.stringify(''),
+    'import.meta.env.VEK_BETA_API_HOST': JSON.stringify(''),
+    'import.meta.env.VEK_CDN_HOST': JSON.stringify(''),
+    'import.meta.env.VEK_SHARE_HOST': JSON.stringify(''),
+  },
+  resolve: {
+    alias: [
+      { find: /^vant\/es\/.*\/style(\/index)?(\.m?js)?$/, replacement: empty },
+      { find: /\.css$/, replacement: empty },
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+    ],
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    server: { deps: { inline: ['vant'] } },
+  },
+})

@@ -1,0 +1,28 @@
+// Backend endpoints. Common services: regions, favourites, configurable pages, adverts, pop-ups, configuration, payment, announcements, app update, help.
+// Each path is sent exactly as written here (some have no ".json" ending); the names
+// are the app's fixed vocabulary and keep their spelling.
+
+export const provinceList = '/v1/common/provinces/index.json'
+export const collectCreate = '/v1/common/collect/create.json'
+export const collectDel = '/v1/common/collect/delete.json'
+export const getActivily = '/v1/common/specific-page/get.json'
+export const getSpecificPage = '/v1/common/specific-page/get.json'
+export const getAdv = '/v1/index/advertisement.json'
+export const getPopup = '/v1/common/popup/index.json'
+export const transmitCreate = '/v1/common/transmit/create'
+export const advList = '/v1/common/adv/index.json'
+export const advView = '/v1/common/adv/view.json'
+export const configList = '/v1/common/config/index.json'
+export const payCreate = '/v1/pay/create.json'
+export const wechatConfig = '/v1/third-party/wechat-js-sdk'
+export const notifyAnnounceIndex = '/v1/common/notify-announce/index.json'
+export const notifyAnnounceView = '/v1/common/notify-announce/view.json'
+export const checkUpdate = '/app-update/check-app-version.json'
+export const saveLog = '/app-update/save-login.json'
+export const getAppid = '/app-update/get-mpid.json'
+export const pickupPointIndex = '/v1/common/pickup-point/index'
+export const helperIndex = '/v1/common/helper/index.json'
+export const helperView = '/v1/common/helper/view.json'
+export const bindingEquipment = '/v1/member/auth/binding-equipment'
+export const authIsBinding = '/v1/member/auth/is-binding.json'
+export const authCreate = '/v1/member/auth/create'

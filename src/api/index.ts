@@ -1,0 +1,10 @@
+// The endpoint tables, one namespace per backend area.
+export * as basic from './basic'
+export * as site from './site'
+export * as member from './member'
+export * as mall from './mall'
+export * as dynamic from './dynamic'
+export * as lifeStyle from './lifeStyle'
+export * as merchant from './merchant'
+export * as activityPopup from './activityPopup'
+export * as rightCate from './rightCate'

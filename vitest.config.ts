@@ -1,11 +1,13 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 
 const empty = fileURLToPath(new URL('./src/test-utils/empty.ts', import.meta.url))
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), Components({ dts: false, dirs: [], resolvers: [VantResolver()] })],
   define: {
     'import.meta.env.VEK_ENV': JSON.stringify(''),
     'import.meta.env.VEK_API_HOST': JSON.stringify(''),
@@ -16,7 +18,6 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: /^vant\/es\/.*\/style(\/index)?(\.m?js)?$/, replacement: empty },
-      { find: /\.css$/, replacement: empty },
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
     ],
   },

@@ -1,0 +1,76 @@
+// The platform layer as a Vue plugin: the page registry and stack, the page
+// hooks on page components, and the app's own lifecycle (launch, show, hide).
+import type { App, Component, ComponentPublicInstance, Plugin } from 'vue'
+import type { AppConfig } from './types'
+import { attachPage, callPageHook, configurePages, openEntryPage, pageReady, topEntry, type PageEntry, type PageLoader } from './page'
+import { PAGE_ENTRY } from './shell/keys'
+import Placeholder from './shell/Placeholder.vue'
+
+export interface KitOptions {
+  config: AppConfig
+  loaders: Record<string, PageLoader>
+  placeholder?: Component
+}
+
+type AppHooks = {
+  onLaunch?: (this: ComponentPublicInstance, options: Record<string, unknown>) => unknown
+  onShow?: (this: ComponentPublicInstance, options: Record<string, unknown>) => unknown
+  onHide?: (this: ComponentPublicInstance) => unknown
+}
+
+export const kit: Plugin<[KitOptions]> = {
+  install(app: App, options: KitOptions) {
+    configurePages(options.config, options.loaders, options.placeholder ?? Placeholder)
+    app.mixin({
+      inject: { __kitPageEntry: { from: PAGE_ENTRY, default: null } },
+      created(this: ComponentPublicInstance & { __kitPageEntry: PageEntry | null }) {
+        const entry = this.__kitPageEntry
+        if (entry && !entry.vm && this.$.type === entry.component) attachPage(entry, this)
+      },
+      mounted(this: ComponentPublicInstance & { __kitPageEntry: PageEntry | null }) {
+        const entry = this.__kitPageEntry
+        if (entry && entry.vm === this) pageReady(entry)
+      },
+    })
+  },
+}
+
+function callAppHook(root: ComponentPublicInstance, name: keyof AppHooks, arg?: Record<string, unknown>): void {
+  const hook = (root.$options as AppHooks)[name]
+  if (typeof hook !== 'function') return
+  try {
+    const result = (hook as (a?: unknown) => unknown).call(root, arg)
+    if (result && typeof (result as Promise<unknown>).catch === 'function') {
+      ;(result as Promise<unknown>).catch((err) => console.error(`App ${name} failed`, err))
+    }
+  } catch (err) {
+    console.error(`App ${name} failed`, err)
+  }
+}
+
+let booted = false
+
+/**
+ * Start the app: run the root's onLaunch and onShow, open the entry page
+ * without waiting for them, and follow the app going to the background and back.
+ */
+export function bootApp(root: ComponentPublicInstance): Promise<void> {
+  if (booted) return Promise.resolve()
+  booted = true
+  callAppHook(root, 'onLaunch', {})
+  callAppHook(root, 'onShow', {})
+  if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') {
+        callPageHook(topEntry(), 'onHide')
+        callAppHook(root, 'onHide')
+      } else {
+        callAppHook(root, 'onShow', {})
+        callPageHook(topEntry(), 'onShow')
+      }
+    })
+  }
+  return openEntryPage()
+}
+
+export { default as KitShell } from './shell/KitShell.vue'

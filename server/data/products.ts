@@ -1,0 +1,629 @@
+// Seeded goods of the demo mall: one product for each purchase mode (plain, seckill running,
+// seckill not yet started, group buying, a marketing type without a screen of its own,
+// points exchange, points plus cash), a few more for the lists, their coupons, the open
+// groups, and the member-side tables the product page writes (favourites, cart rows,
+// coupon claims). Activity times are offsets in seconds from the moment the data is first
+// used after a start or reset (`anchor`), so a seckill is always running when a test opens it.
+
+export interface SeedSpecValue {
+  base_spec_id: number
+  base_spec_value_id: number
+  title: string
+  data: string
+}
+
+export interface SeedSpecGroup {
+  base_spec_id: number
+  title: string
+  show_type: string
+  value: SeedSpecValue[]
+}
+
+export interface SeedSku {
+  id: number
+  data: string
+  name: string
+  picture: string
+  stock: number
+  price: string
+}
+
+export interface SeedMarketingSku {
+  id: number
+  stock: number
+  price: string
+  pay: string
+  point: number
+}
+
+/** A product as stored. Activity times are offsets from the anchor (see `resolveTimes`). */
+export interface SeedProduct {
+  id: number
+  name: string
+  sketch: string
+  picture: string
+  covers: string[]
+  video_url?: string
+  intro: string
+  tags?: string[]
+  unit: string
+  price: string
+  market_price: string
+  activity_small_price?: string
+  stock: number
+  marketingStock?: number
+  sales: number
+  give_point: number
+  min_buy: number
+  max_buy: number
+  sku_id: number
+  sku_name: string
+  is_buy: number
+  point_exchange_type: string
+  marketing_type: string
+  marketing_id: string
+  marketing?: { action_in: number; end_in: number; number_type?: number; is_normal?: string }
+  marketingSku?: SeedMarketingSku[]
+  base_attribute_format?: SeedSpecGroup[]
+  sku?: SeedSku[]
+  collageSuccess?: Array<{ head_portrait: string; nickname: string }>
+  /** Open groups: group id, leader and the seconds left from the anchor. */
+  openGroups?: Array<{ id: number; nickname: string; head_portrait: string; deadline_in: number }>
+  /** 0: free shipping, 1: the buyer pays (as the shipping check answers it). */
+  is_free_shipping: number
+  coupons: number[]
+  status: number
+  is_virtual: string
+  shipping_type: string
+  total_sales: number
+}
+
+export interface SeedCouponType {
+  id: number
+  title: string
+  type: string
+  money: string
+  discount: number
+  at_least: string
+  start_time: number
+  end_time: number
+  range_type: number
+  range_type_title: string
+  usable_product: Array<{ id: number; picture: string }>
+  /** Coupons one member may claim. */
+  max_fetch: number
+  /** Coupons left for everybody. */
+  left: number
+}
+
+export interface CollageShare {
+  id: number
+  product_id: number
+  success_type: number
+  number_type: number
+  deadline_in: number
+  leader: { nickname: string; head_portrait: string }
+  joined: Array<{ nickname: string; head_portrait: string }>
+}
+
+export interface SeedAddress {
+  id: number
+  member_id: number
+  realname: string
+  mobile: string
+  address_name: string
+  address_details: string
+  is_default: number
+}
+
+export interface CartRow {
+  id: number
+  member_id: number
+  product_id: number
+  sku_id: number
+  num: number
+  marketing_id: string
+  marketing_type: string
+  created_at: number
+}
+
+export interface FavouriteRow {
+  id: number
+  member_id: number
+  topic_id: number
+  topic_type: string
+  created_at: number
+}
+
+// ---------------------------------------------------------------------------
+// Builders
+
+function cdn(name: string): string {
+  return `/cdn/product/${name}.png`
+}
+
+function group(id: number, title: string, showType: number, values: Array<[string, string?]>): SeedSpecGroup {
+  return {
+    base_spec_id: id,
+    title,
+    show_type: String(showType),
+    value: values.map(([t, data], i) => ({
+      base_spec_id: id,
+      base_spec_value_id: id * 100 + i + 1,
+      title: t,
+      data: data ?? '',
+    })),
+  }
+}
+
+/** Every combination of the groups' values as a SKU; `stockOf` and `priceOf` get the value titles. */
+function skus(
+  firstId: number,
+  groups: SeedSpecGroup[],
+  stockOf: (titles: string[], index: number) => number,
+  priceOf: (titles: string[]) => string,
+  pictureOf: (titles: string[]) => string = () => '',
+): SeedSku[] {
+  let combos: SeedSpecValue[][] = [[]]
+  for (const g of groups) combos = combos.flatMap((c) => g.value.map((v) => [...c, v]))
+  return combos.map((values, i) => {
+    const titles = values.map((v) => v.title)
+    return {
+      id: firstId + i,
+      data: values.map((v) => v.base_spec_value_id).join('-'),
+      name: titles.join(','),
+      picture: pictureOf(titles),
+      stock: stockOf(titles, i),
+      price: priceOf(titles),
+    }
+  })
+}
+
+function intro(title: string, pictures: string[]): string {
+  return (
+    `<p style="text-align:center;font-size:15px;color:#333"><strong>${title}</strong></p>` +
+    `<p style="color:#666;line-height:1.8">岚舟严选好物，品质保障，会员专享价。下单后 48 小时内发货，支持 7 天无理由退换。</p>` +
+    pictures.map((p) => `<p><img src="${p}" style="width:100%;display:block" alt=""></p>`).join('')
+  )
+}
+
+const avatar = (n: number) => `/cdn/avatar/leader-${n}.png`
+
+function base(p: Partial<SeedProduct> & Pick<SeedProduct, 'id' | 'name' | 'price' | 'market_price' | 'marketing_type'>): SeedProduct {
+  const covers = p.covers ?? [cdn(`p${p.id}-1`), cdn(`p${p.id}-2`), cdn(`p${p.id}-3`)]
+  return {
+    sketch: '',
+    picture: covers[0],
+    covers,
+    intro: intro(p.name, [cdn(`p${p.id}-detail-1`), cdn(`p${p.id}-detail-2`)]),
+    unit: '件',
+    stock: 0,
+    sales: 0,
+    give_point: 0,
+    min_buy: 1,
+    max_buy: 0,
+    sku_id: 0,
+    sku_name: '',
+    is_buy: 1,
+    point_exchange_type: '1',
+    marketing_id: '0',
+    is_free_shipping: 1,
+    coupons: [],
+    status: 1,
+    is_virtual: '0',
+    shipping_type: '0',
+    total_sales: 0,
+    ...p,
+  }
+}
+
+function withStock(p: SeedProduct): SeedProduct {
+  if (p.sku && p.sku.length) p.stock = p.sku.reduce((n, s) => n + s.stock, 0)
+  if (p.marketingSku && p.marketingSku.length) p.marketingStock = p.marketingSku.reduce((n, s) => n + s.stock, 0)
+  return p
+}
+
+// ---------------------------------------------------------------------------
+// Seeds
+
+function seedProducts(): SeedProduct[] {
+  const list: SeedProduct[] = []
+
+  // 101 plain: colour and size, some sizes sold out, free shipping, two coupons.
+  {
+    const colour = group(11, '颜色', 2, [['樱粉', '#fa436a'], ['雾蓝', '#4a74d9'], ['墨黑', '#333333']])
+    const size = group(12, '尺码', 1, [['S'], ['M'], ['L'], ['XL']])
+    const sku = skus(
+      10101,
+      [colour, size],
+      (t) => (t[1] === 'XL' ? 0 : t[0] === '墨黑' && t[1] === 'S' ? 0 : 20),
+      (t) => (t[1] === 'XL' || t[1] === 'L' ? '239.00' : '219.00'),
+    )
+    list.push(
+      withStock(
+        base({
+          id: 101,
+          name: '岚舟云感轻暖羽绒服 女款短款立领外套',
+          sketch: '90%白鸭绒 轻至 280g',
+          price: '219.00',
+          market_price: '399.00',
+          marketing_type: '0',
+          sales: 1286,
+          total_sales: 1286,
+          give_point: 22,
+          tags: ['新品', '会员专享', '极速退款'],
+          base_attribute_format: [colour, size],
+          sku,
+          sku_id: sku[0].id,
+          sku_name: '樱粉,S',
+          is_free_shipping: 0,
+          coupons: [501, 502],
+          shipping_type: '1',
+        }),
+      ),
+    )
+  }
+
+  // 102 seckill running: picture values and capacities.
+  {
+    const style = group(21, '款式', 3, [['经典白', cdn('p102-style-white')], ['薄荷绿', cdn('p102-style-mint')], ['星空灰', '']])
+    const size = group(22, '容量', 1, [['350ml'], ['500ml']])
+    const sku = skus(
+      10201,
+      [style, size],
+      (t) => (t[0] === '星空灰' && t[1] === '500ml' ? 0 : 50),
+      (t) => (t[1] === '500ml' ? '129.00' : '99.00'),
+      (t) => (t[0] === '经典白' ? cdn('p102-style-white') : t[0] === '薄荷绿' ? cdn('p102-style-mint') : ''),
+    )
+    list.push(
+      withStock(
+        base({
+          id: 102,
+          name: '岚舟 316 不锈钢保温杯 长效锁温 12 小时',
+          sketch: '限时秒杀',
+          price: '99.00',
+          market_price: '169.00',
+          activity_small_price: '59.90',
+          marketing_type: '1',
+          marketing_id: '31',
+          marketing: { action_in: -3600, end_in: 2 * 3600 + 15 * 60 },
+          marketingSku: sku.map((s) => ({
+            id: s.id,
+            stock: s.stock === 0 ? 0 : 10,
+            price: s.price === '129.00' ? '79.90' : '59.90',
+            pay: '0.00',
+            point: 0,
+          })),
+          sales: 532,
+          total_sales: 532,
+          give_point: 6,
+          base_attribute_format: [style, size],
+          sku,
+          sku_id: sku[0].id,
+          sku_name: '经典白,350ml',
+          coupons: [503],
+        }),
+      ),
+    )
+  }
+
+  // 103 seckill not yet started: it opens tomorrow at 10:00 (see `resolveTimes`).
+  {
+    const flavour = group(31, '口味', 1, [['原味'], ['海盐'], ['黑糖']])
+    const sku = skus(10301, [flavour], () => 80, () => '39.90')
+    list.push(
+      withStock(
+        base({
+          id: 103,
+          name: '岚舟每日坚果 750g 礼盒装 30 日份',
+          sketch: '明日开抢',
+          price: '39.90',
+          market_price: '69.00',
+          activity_small_price: '19.90',
+          marketing_type: '1',
+          marketing_id: '32',
+          marketing: { action_in: Number.NaN, end_in: Number.NaN },
+          marketingSku: sku.map((s) => ({ id: s.id, stock: 30, price: '19.90', pay: '0.00', point: 0 })),
+          sales: 86,
+          total_sales: 86,
+          give_point: 4,
+          unit: '盒',
+          base_attribute_format: [flavour],
+          sku,
+          sku_id: sku[0].id,
+          sku_name: '原味',
+        }),
+      ),
+    )
+  }
+
+  // 104 group buying with open groups and a given group (share view 9001).
+  {
+    const colour = group(41, '颜色', 2, [['燕麦', '#c8a97e'], ['雾霾蓝', '#7a9cc6']])
+    const size = group(42, '规格', 1, [['单人 1.5m'], ['双人 1.8m']])
+    const sku = skus(10401, [colour, size], (t) => (t[0] === '雾霾蓝' && t[1] === '双人 1.8m' ? 0 : 40), (t) => (t[1].startsWith('双人') ? '299.00' : '239.00'))
+    list.push(
+      withStock(
+        base({
+          id: 104,
+          name: '岚舟 A 类母婴级纯棉四件套 60 支长绒棉',
+          sketch: '2 人拼团更划算',
+          price: '239.00',
+          market_price: '459.00',
+          activity_small_price: '169.00',
+          marketing_type: '2',
+          marketing_id: '41',
+          marketing: { action_in: -86400, end_in: 7 * 86400, number_type: 2 },
+          marketingSku: sku.map((s) => ({
+            id: s.id,
+            stock: s.stock === 0 ? 0 : 25,
+            price: s.price === '299.00' ? '209.00' : '169.00',
+            pay: '0.00',
+            point: 0,
+          })),
+          sales: 2390,
+          total_sales: 2390,
+          give_point: 17,
+          unit: '套',
+          max_buy: 2,
+          base_attribute_format: [colour, size],
+          sku,
+          sku_id: sku[0].id,
+          sku_name: '燕麦,单人 1.5m',
+          collageSuccess: [
+            { head_portrait: avatar(1), nickname: '王小明' },
+            { head_portrait: avatar(2), nickname: '林' },
+            { head_portrait: avatar(3), nickname: '陈一鸣' },
+          ],
+          openGroups: [
+            { id: 9001, nickname: '周小舟', head_portrait: avatar(4), deadline_in: 20 * 3600 + 1800 },
+            { id: 9003, nickname: '许朵朵', head_portrait: avatar(5), deadline_in: 5 * 3600 + 320 },
+            { id: 9004, nickname: '阿岚', head_portrait: avatar(6), deadline_in: 11 * 3600 + 45 * 60 },
+          ],
+          coupons: [501],
+        }),
+      ),
+    )
+  }
+
+  // 105 a marketing type drawn like a plain product.
+  {
+    const weight = group(51, '重量', 1, [['500g'], ['1kg']])
+    const sku = skus(10501, [weight], (t) => (t[0] === '1kg' ? 12 : 60), (t) => (t[0] === '1kg' ? '88.00' : '49.00'))
+    list.push(
+      withStock(
+        base({
+          id: 105,
+          name: '岚舟云南高山古树红茶 特级罐装',
+          sketch: '会员价',
+          price: '49.00',
+          market_price: '79.00',
+          marketing_type: '3',
+          marketing_id: '51',
+          marketing: { action_in: -86400, end_in: 30 * 86400 },
+          marketingSku: sku.map((s) => ({ id: s.id, stock: 5, price: '1.00', pay: '45.00', point: 20 })),
+          sales: 318,
+          total_sales: 318,
+          give_point: 5,
+          unit: '罐',
+          base_attribute_format: [weight],
+          sku,
+          sku_id: sku[0].id,
+          sku_name: '500g',
+        }),
+      ),
+    )
+  }
+
+  // 106 points exchange.
+  {
+    const colour = group(61, '颜色', 2, [['珊瑚橙', '#ef7d4c'], ['薄荷绿', '#4cc38a']])
+    const sku = skus(10601, [colour], (t) => (t[0] === '薄荷绿' ? 0 : 30), () => '59.00')
+    list.push(
+      withStock(
+        base({
+          id: 106,
+          name: '岚舟便携折叠收纳袋 积分兑换专享',
+          sketch: '积分兑换',
+          price: '59.00',
+          market_price: '59.00',
+          marketing_type: '4',
+          marketing_id: '61',
+          point_exchange_type: '2',
+          marketing: { action_in: -86400, end_in: 30 * 86400 },
+          marketingSku: sku.map((s) => ({ id: s.id, stock: s.stock === 0 ? 0 : 15, price: '0.00', pay: '0.00', point: 500 })),
+          sales: 74,
+          total_sales: 74,
+          base_attribute_format: [colour],
+          sku,
+          sku_id: sku[0].id,
+          sku_name: '珊瑚橙',
+        }),
+      ),
+    )
+  }
+
+  // 107 points plus cash, both pay types offered.
+  {
+    const spec = group(71, '套装', 3, [['标准版', cdn('p107-set-basic')], ['礼盒版', cdn('p107-set-gift')]])
+    const sku = skus(10701, [spec], () => 25, (t) => (t[0] === '礼盒版' ? '169.00' : '129.00'), (t) => cdn(t[0] === '礼盒版' ? 'p107-set-gift' : 'p107-set-basic'))
+    list.push(
+      withStock(
+        base({
+          id: 107,
+          name: '岚舟香薰蜡烛 大豆蜡 手工调香',
+          sketch: '积分 + 现金',
+          price: '129.00',
+          market_price: '199.00',
+          activity_small_price: '69.00',
+          marketing_type: '5',
+          marketing_id: '71',
+          marketing: { action_in: -86400, end_in: 30 * 86400, is_normal: '1' },
+          marketingSku: sku.map((s) => ({
+            id: s.id,
+            stock: 10,
+            price: s.price,
+            pay: s.price === '169.00' ? '99.00' : '69.00',
+            point: s.price === '169.00' ? 800 : 600,
+          })),
+          sales: 205,
+          total_sales: 205,
+          give_point: 12,
+          base_attribute_format: [spec],
+          sku,
+          sku_id: sku[0].id,
+          sku_name: '标准版',
+        }),
+      ),
+    )
+  }
+
+  // 108 a sparse record: no spec groups, one default SKU, no tags, coupons or activity.
+  list.push(
+    base({
+      id: 108,
+      name: '岚舟纯净饮用水 550ml',
+      price: '2.00',
+      market_price: '2.00',
+      marketing_type: '0',
+      covers: [cdn('p108-1')],
+      stock: 300,
+      sales: 9800,
+      total_sales: 9800,
+      sku: [{ id: 10801, data: '', name: '', picture: '', stock: 300, price: '2.00' }],
+      sku_id: 10801,
+      unit: '',
+    }),
+  )
+
+  // 109 a seckill that is sold out for the member (pale button).
+  {
+    const sku = skus(10901, [], () => 0, () => '299.00')
+    list.push(
+      base({
+        id: 109,
+        name: '岚舟降噪蓝牙耳机 Pro',
+        sketch: '已抢光',
+        price: '299.00',
+        market_price: '499.00',
+        activity_small_price: '199.00',
+        marketing_type: '1',
+        marketing_id: '33',
+        marketing: { action_in: -1800, end_in: 3600 },
+        marketingSku: [{ id: sku[0].id, stock: 0, price: '199.00', pay: '0.00', point: 0 }],
+        marketingStock: 0,
+        stock: 0,
+        sales: 1000,
+        total_sales: 1000,
+        is_buy: 0,
+        sku,
+        sku_id: sku[0].id,
+      }),
+    )
+  }
+
+  // 110 and 111 plain goods for the recommendation lists.
+  {
+    const size = group(111, '规格', 1, [['3 只装'], ['6 只装']])
+    const sku = skus(11001, [size], () => 99, (t) => (t[0] === '6 只装' ? '35.90' : '19.90'))
+    list.push(
+      withStock(
+        base({
+          id: 110,
+          name: '岚舟竹纤维洗碗巾 不沾油',
+          sketch: '厨房好物',
+          price: '19.90',
+          market_price: '29.90',
+          marketing_type: '0',
+          sales: 5620,
+          total_sales: 15620,
+          base_attribute_format: [size],
+          sku,
+          sku_id: sku[0].id,
+          sku_name: '3 只装',
+          coupons: [502],
+        }),
+      ),
+    )
+  }
+  {
+    const sku = skus(11101, [], () => 45, () => '66.00')
+    list.push(
+      withStock(
+        base({
+          id: 111,
+          name: '岚舟手冲咖啡挂耳 10 包 中深烘焙',
+          sketch: '每天一杯',
+          price: '66.00',
+          market_price: '88.00',
+          marketing_type: '0',
+          give_point: 7,
+          sales: 730,
+          total_sales: 730,
+          sku,
+          sku_id: sku[0].id,
+          unit: '盒',
+        }),
+      ),
+    )
+  }
+  return list
+}
+
+function seedCoupons(): SeedCouponType[] {
+  const start = 1767225600 // 2026-01-01
+  const end = 1830297600 // 2028-01-01
+  return [
+    { id: 501, title: '岚舟会员满减券', type: '1', money: '10.00', discount: 0, at_least: '100.00', start_time: start, end_time: end, range_type: 1, range_type_title: '全场通用', usable_product: [], max_fetch: 2, left: 1000 },
+    { id: 502, title: '冬季上新折扣券', type: '2', money: '0.00', discount: 85, at_least: '199.00', start_time: start, end_time: end, range_type: 2, range_type_title: '指定商品', usable_product: [{ id: 101, picture: cdn('p101-1') }, { id: 110, picture: cdn('p110-1') }], max_fetch: 1, left: 500 },
+    { id: 503, title: '秒杀随机立减券', type: '3', money: '5.00', discount: 0, at_least: '50.00', start_time: start, end_time: end, range_type: 2, range_type_title: '指定商品', usable_product: [{ id: 102, picture: cdn('p102-1') }], max_fetch: 1, left: 0 },
+  ]
+}
+
+function seedCollages(): CollageShare[] {
+  return [
+    { id: 9001, product_id: 104, success_type: 1, number_type: 2, deadline_in: 20 * 3600 + 1800, leader: { nickname: '周小舟', head_portrait: avatar(4) }, joined: [] },
+    { id: 9002, product_id: 104, success_type: 3, number_type: 2, deadline_in: -3600, leader: { nickname: '赵小满', head_portrait: avatar(7) }, joined: [] },
+  ]
+}
+
+function seedAddresses(): SeedAddress[] {
+  return [
+    { id: 801, member_id: 1, realname: '林岚', mobile: '13800000001', address_name: '浙江省 杭州市 西湖区', address_details: '文三路 478 号 华星时代广场 A 座 1201', is_default: 1 },
+    { id: 802, member_id: 1, realname: '林岚', mobile: '13800000001', address_name: '上海市 上海市 徐汇区', address_details: '漕溪北路 88 号 圣爱大厦 15 楼', is_default: 0 },
+  ]
+}
+
+export function seedMall() {
+  return {
+    /** Seconds: the moment the activity offsets count from; 0 until the first request. */
+    anchor: 0,
+    products: seedProducts(),
+    coupons: seedCoupons(),
+    collages: seedCollages(),
+    addresses: seedAddresses(),
+    /** Usable points by member id. */
+    points: { 1: 1500, 2: 200 } as Record<number, number>,
+    /** Coupons claimed: "memberId:couponTypeId" -> {count, use_count}. */
+    couponClaims: {} as Record<string, { count: number; use_count: number }>,
+    favourites: [] as FavouriteRow[],
+    cartItems: [] as CartRow[],
+    nextId: 1,
+  }
+}
+
+export type MallData = ReturnType<typeof seedMall>
+
+// The mall tables live beside the shared data: a reset re-seeds every shared table with
+// fresh records (the member list among them), and that is what starts the mall afresh too.
+const mallByDb = new WeakMap<object, MallData>()
+
+/** The mall tables of a data set; seeded on first use after a start or reset. */
+export function mallData(db: { members: object }): MallData {
+  let mall = mallByDb.get(db.members)
+  if (!mall) {
+    mall = seedMall()
+    mallByDb.set(db.members, mall)
+  }
+  return mall
+}

@@ -1,0 +1,34 @@
+// Built-in app settings, read by pages when they are created.
+export interface SettingConfig {
+  appName: string
+  appLogo: string
+  styleLoginType: 'one' | 'two' | ''
+  closeLogin: boolean
+  closeRegister: boolean
+  closeRegisterPromoCode: boolean
+  _oneKeyLogin: boolean
+  isOpenLiveStreaming: boolean
+  isOpenIndexCate: boolean
+  styleCateType: 'one_two_product' | 'one_two_three_cover' | 'one_two_three_text' | ''
+  styleLoadingIsOpen: boolean
+  styleLoadingType: string
+  styleType: string
+}
+
+const settingConfig: SettingConfig = {
+  appName: '岚舟生活',
+  appLogo: '/static/logo.png',
+  styleLoginType: 'one',
+  closeLogin: false,
+  closeRegister: false,
+  closeRegisterPromoCode: false,
+  _oneKeyLogin: true,
+  isOpenLiveStreaming: true,
+  isOpenIndexCate: false,
+  styleCateType: 'one_two_three_cover',
+  styleLoadingIsOpen: true,
+  styleLoadingType: 'vekLogo',
+  styleType: 'vek',
+}
+
+export default settingConfig

@@ -1,0 +1,55 @@
+// The main module: runs once when the app starts. It asks for consent on the
+// first start, installs the shared services and global components on every
+// screen, listens to the network, mounts the app and opens the entry page.
+import { createApp, type Component } from 'vue'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import 'vant/es/action-sheet/style'
+import App from './App.vue'
+import store from '@/store'
+import appConfig from '@/pages.config'
+import config from '@/config/index.config'
+import { kit, bootApp, type KitOptions } from '@/kit'
+import { runConsent } from '@/kit/consent'
+import { exitApp } from '@/kit/runtime'
+import { onNetworkStatusChange } from '@/kit/network'
+import '@/kit/test-hooks'
+import { installGlobals } from '@/app-globals'
+import { registerGlobalComponents } from '@/components'
+import $mHelper from '@/utils/helper'
+import { onNotLoggedIn } from '@/utils/request'
+
+// Each page is its own chunk, fetched when it is first opened.
+const pageModules = import.meta.glob('./pages/**/*.vue') as Record<string, () => Promise<{ default: Component }>>
+const loaders: KitOptions['loaders'] = {}
+for (const [file, load] of Object.entries(pageModules)) {
+  loaders[file.replace(/^\.\//, '/').replace(/\.vue$/, '')] = load
+}
+
+async function start(): Promise<void> {
+  const accepted = await runConsent({
+    agreementUrl: config.hostUrl + '/site/about?about_key=protocol_register',
+    privacyUrl: config.hostUrl + '/site/about?about_key=protocol_privacy',
+  })
+  if (!accepted) {
+    exitApp()
+    return
+  }
+
+  onNetworkStatusChange((event) => {
+    void store.dispatch('networkStateChange', event.networkType)
+    if (!event.isConnected) $mHelper.toast('无法连接网络，请检测网络')
+  })
+  onNotLoggedIn(() => $mHelper.backToLogin())
+
+  const app = createApp(App)
+  app.use(store)
+  installGlobals(app)
+  registerGlobalComponents(app)
+  app.use(kit, { config: appConfig, loaders })
+  const root = app.mount('#app')
+  await bootApp(root)
+}
+
+void start()

@@ -1,0 +1,51 @@
+// The navigation service: turns a RouteTarget into a move of the page stack.
+// Values of `query` are URI-encoded here and decoded once by the page shell,
+// so every value reaches the opened page as the exact text it was given.
+import { isTabPage, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/kit/page'
+import { appendQuery, buildQuery } from '@/kit/query'
+
+export interface RouteTarget {
+  route: string
+  query?: Record<string, unknown> | null
+}
+
+/** The platform address of a target: its route, then its query values. */
+export function buildAddress(target: RouteTarget): string {
+  const route = typeof target?.route === 'string' ? target.route : ''
+  return appendQuery(route, buildQuery(target?.query ?? undefined))
+}
+
+function move(op: (args: { url: string }) => Promise<void>, target: RouteTarget): void {
+  let url: string
+  try {
+    url = buildAddress(target)
+  } catch (err) {
+    console.warn('route not opened:', err)
+    return
+  }
+  // A refused move (an unregistered page, a tab page where none is allowed)
+  // leaves the current page; the caller is never told.
+  op({ url }).catch((err: { errMsg?: string }) => console.warn(`route "${url.split('?')[0]}" not opened: ${err?.errMsg ?? err}`))
+}
+
+const $mRouter = {
+  push(target: RouteTarget): void {
+    // A tab page is never stacked: it is shown by switching to it.
+    move(isTabPage(target?.route ?? '') ? switchTab : navigateTo, target)
+  },
+  redirectTo(target: RouteTarget): void {
+    move(redirectTo, target)
+  },
+  reLaunch(target: RouteTarget): void {
+    move(reLaunch, target)
+  },
+  switchTab(target: RouteTarget): void {
+    move(switchTab, target)
+  },
+  back(delta = 1): void {
+    navigateBack({ delta }).catch(() => undefined)
+  },
+}
+
+export type Router = typeof $mRouter
+export default $mRouter

@@ -1,0 +1,113 @@
+// The upgrade check: asks the backend for the newest package, compares it with the
+// installed app and either installs it silently or opens the upgrade page.
+import { http } from '@/utils/request'
+import { checkUpdate } from '@/api/basic'
+import { APP_VERSION, APP_VERSION_CODE } from '@/kit/device'
+import { navigateTo } from '@/kit/page'
+import { downloadFile, installPackage, restart } from '@/kit/runtime'
+import { removeStorageSync, setStorageSync } from '@/kit/storage'
+import { isUpdateDue, type InstalledVersion } from './version'
+
+export interface ApiReply {
+  code: number
+  message: string
+  data: any
+}
+
+export const PACKAGE_INFO_KEY = '__package_info__'
+export const UPGRADE_PAGE = '/pages/public/upgrade/upgrade'
+
+/** The offered package as the upgrade page reads it from storage. */
+export interface PackageInfo {
+  version: string
+  code: number | string
+  url: string
+  is_silently: boolean
+  is_mandatory: boolean
+  no_update_code?: string
+  message?: string
+  platform?: string
+  type?: string
+  [key: string]: unknown
+}
+
+/** The installed version; the kit's build constants stand for the platform's properties. */
+export function installedVersion(): InstalledVersion | null {
+  const version = APP_VERSION ? String(APP_VERSION) : ''
+  if (!version) return null
+  return { version, code: APP_VERSION_CODE ?? 0 }
+}
+
+/** The stored form of an upgrade record: the two flags become booleans. */
+export function toPackageInfo(data: Record<string, any>): PackageInfo {
+  return {
+    ...data,
+    version: String(data.version ?? ''),
+    code: data.code ?? '',
+    url: String(data.url ?? ''),
+    is_silently: String(data.is_silently) === '1',
+    is_mandatory: String(data.is_mandatory) === '1',
+  } as PackageInfo
+}
+
+/** Packages are only ever fetched over https. */
+export function isSafePackageUrl(url: unknown): url is string {
+  return typeof url === 'string' && /^https:\/\/[^\s/]+/i.test(url.trim())
+}
+
+/** Downloads and installs a package, then restarts; any failure is dropped. */
+export async function installSilently(url: unknown): Promise<void> {
+  if (!isSafePackageUrl(url)) {
+    console.warn('[upgrade] package address is not https; not downloaded')
+    return
+  }
+  try {
+    const result = (await downloadFile({ url: url.trim() })) as { tempFilePath: string; statusCode?: number }
+    if (result.statusCode !== undefined && result.statusCode !== 200) return
+    await installPackage(result.tempFilePath)
+    restart()
+  } catch {
+    // the installed version keeps running
+  }
+}
+
+async function openUpgradePage(info: PackageInfo): Promise<void> {
+  setStorageSync(PACKAGE_INFO_KEY, info)
+  try {
+    await navigateTo({ url: `${UPGRADE_PAGE}?local_storage_key=${PACKAGE_INFO_KEY}` })
+  } catch {
+    console.log('更新弹框跳转失败')
+    removeStorageSync(PACKAGE_INFO_KEY)
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/**
+ * Resolves with the reply when an update is due (before the download or the page
+ * starts), rejects when the reply or the installed version cannot be read, and
+ * stays unsettled when no update is due. An unsettled check holds no timer or
+ * listener, so nothing is left behind.
+ */
+export async function checkForUpdate(): Promise<ApiReply> {
+  const reply = await http.get(checkUpdate)
+  if (!reply || reply.code !== 200 || reply.message !== 'OK' || !isRecord(reply.data)) {
+    throw reply?.message || '检查更新失败'
+  }
+  const installed = installedVersion()
+  if (!installed) throw '无法读取当前版本'
+  const data = reply.data
+  if (!isUpdateDue(data, installed)) return new Promise<never>(() => {})
+
+  const info = toPackageInfo(data)
+  // Start the follow-up once the caller has its value.
+  queueMicrotask(() => {
+    if (info.is_silently) void installSilently(info.url)
+    else void openUpgradePage(info)
+  })
+  return reply
+}
+
+export default checkForUpdate

@@ -5,6 +5,7 @@ import type { AppConfig } from './types'
 import { attachPage, callPageHook, configurePages, openEntryPage, pageReady, topEntry, type PageEntry, type PageLoader } from './page'
 import { PAGE_ENTRY } from './shell/keys'
 import Placeholder from './shell/Placeholder.vue'
+import { installShellHandles } from './shell/debug'
 
 export interface KitOptions {
   config: AppConfig
@@ -21,6 +22,7 @@ type AppHooks = {
 export const kit: Plugin<[KitOptions]> = {
   install(app: App, options: KitOptions) {
     configurePages(options.config, options.loaders, options.placeholder ?? Placeholder)
+    installShellHandles()
     app.mixin({
       inject: { __kitPageEntry: { from: PAGE_ENTRY, default: null } },
       created(this: ComponentPublicInstance & { __kitPageEntry: PageEntry | null }) {

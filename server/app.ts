@@ -1,0 +1,158 @@
+// The demo backend: the built app from dist/, the /api endpoints of every module in
+// server/routes/, generated /cdn pictures, the agreement pages, and in test mode the
+// control API under /__control/.
+import { existsSync, readdirSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { parse as parseQuery } from 'node:querystring'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import fastifyMultipart from '@fastify/multipart'
+import { createContext, type ServerContext } from './lib/context.ts'
+import { installControl } from './lib/control.ts'
+import { fail, isApiError } from './lib/envelope.ts'
+import { aboutPage, aboutTitle } from './lib/pages.ts'
+import { placeholderSvg } from './lib/placeholder.ts'
+
+const here = dirname(fileURLToPath(import.meta.url))
+
+/** The built server; `ctx` is the same context the route modules get. */
+export type DemoServer = FastifyInstance & { ctx: ServerContext }
+
+export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>
+
+export interface ServerOptions {
+  testMode: boolean
+  /** The built app; defaults to dist/ beside server/. */
+  distDir?: string
+  /** Where route modules are read from; defaults to server/routes. */
+  routesDir?: string
+  now?: () => number
+}
+
+/** Largest picture accepted by the upload endpoint. */
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
+
+export async function buildServer(options: ServerOptions): Promise<DemoServer> {
+  const ctx = createContext({ testMode: options.testMode, now: options.now })
+  const distDir = options.distDir ?? join(here, '..', 'dist')
+  const routesDir = options.routesDir ?? join(here, 'routes')
+
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 })
+
+  // JSON bodies; an empty body counts as {} (some calls POST with no body at all).
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body).trim()
+    if (!text) return done(null, {})
+    try {
+      done(null, JSON.parse(text))
+    } catch {
+      const error = new Error('请求数据格式错误') as Error & { statusCode: number }
+      error.statusCode = 400
+      done(error, undefined)
+    }
+  })
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, { ...parseQuery(String(body)) })
+  })
+  await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20 } })
+
+  app.setErrorHandler((error, req, reply) => {
+    if (isApiError(error)) return reply.code(error.statusCode).send(error.body)
+    const err = error as Error & { statusCode?: number; code?: string }
+    const status = err.statusCode ?? 500
+    if (status >= 500) console.error(`[server] ${req.method} ${req.url.split('?')[0]}:`, err)
+    const message = status >= 500 ? '服务器繁忙，请稍后再试' : err.message || '请求错误'
+    return reply.code(status).send(fail(status, message))
+  })
+
+  if (options.testMode) installControl(app, ctx)
+
+  // Every module of server/routes, under /api.
+  await app.register(
+    async (api) => {
+      for (const file of routeFiles(routesDir)) {
+        const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as { default?: RouteModule }
+        if (typeof mod.default !== 'function') throw new Error(`server/routes/${file} has no default export`)
+        await api.register(async (scope) => mod.default!(scope, ctx))
+      }
+      api.setNotFoundHandler((req, reply) => {
+        reply.code(404).send(fail(404, `接口不存在: ${req.method} ${req.url.split('?')[0]}`))
+      })
+    },
+    { prefix: '/api' },
+  )
+
+  // Placeholder pictures; the query (image processing) is ignored.
+  app.get('/cdn/*', async (req, reply) => {
+    const path = req.url.split('?')[0]
+    return reply
+      .type('image/svg+xml; charset=utf-8')
+      .header('cache-control', 'public, max-age=86400')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('x-content-type-options', 'nosniff')
+      .send(placeholderSvg(path))
+  })
+
+  // Uploaded pictures, as the upload endpoint answers them.
+  app.get('/attachment/images/:name', async (req, reply) => {
+    const { name } = req.params as { name: string }
+    const file = ctx.db.uploads.get(name)
+    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('图片不存在')
+    return reply
+      .type(file.type)
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'")
+      .send(file.body)
+  })
+
+  app.get('/site/about', async (req, reply) => {
+    const key = String((req.query as Record<string, unknown>).about_key ?? '')
+    const title = aboutTitle(key)
+    const body = title ? ctx.db.config[key] : undefined
+    if (!title || typeof body !== 'string') {
+      return reply.code(404).type('text/html; charset=utf-8').send(aboutPage('页面不存在', '<p>页面不存在</p>'))
+    }
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .send(aboutPage(title, body))
+  })
+
+  const hasDist = existsSync(join(distDir, 'index.html'))
+  if (hasDist) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: false, index: ['index.html'] })
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0]
+    if (path === '/favicon.ico') {
+      return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(FAVICON)
+    }
+    const looksLikeFile = /\.[a-z0-9]+$/i.test(path.split('/').pop() ?? '')
+    if ((req.method === 'GET' || req.method === 'HEAD') && !looksLikeFile && !path.startsWith('/__control')) {
+      if (hasDist) return reply.header('cache-control', 'no-cache').sendFile('index.html')
+      return reply.type('text/html; charset=utf-8').send(NOT_BUILT)
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+  })
+
+  app.decorate('ctx', ctx)
+  return app as unknown as DemoServer
+}
+
+function routeFiles(dir: string): string[] {
+  if (!existsSync(dir)) return []
+  return readdirSync(dir)
+    .filter((f) => /\.(ts|js|mjs)$/.test(f) && !/\.test\.(ts|js|mjs)$/.test(f) && !f.endsWith('.d.ts'))
+    .sort()
+}
+
+const FAVICON =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="14" fill="#fa436a"/>' +
+  '<path d="M12 40 Q32 22 52 40 L46 48 H18 Z" fill="#fff"/></svg>'
+
+const NOT_BUILT =
+  '<!doctype html><meta charset="utf-8"><title>岚舟生活</title>' +
+  '<p style="font:16px sans-serif;padding:24px">前端尚未构建：请先运行 <code>npx vite build</code>。</p>'

@@ -1,0 +1,19 @@
+// Password hashing with scrypt and a random salt. Stored form: "scrypt$<salt hex>$<hash hex>".
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+
+const KEY_LENGTH = 32
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16)
+  const hash = scryptSync(password, salt, KEY_LENGTH)
+  return `scrypt$${salt.toString('hex')}$${hash.toString('hex')}`
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [scheme, saltHex, hashHex] = stored.split('$')
+  if (scheme !== 'scrypt' || !saltHex || !hashHex) return false
+  const expected = Buffer.from(hashHex, 'hex')
+  if (expected.length !== KEY_LENGTH) return false
+  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), KEY_LENGTH)
+  return timingSafeEqual(actual, expected)
+}

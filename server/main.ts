@@ -1,0 +1,36 @@
+// Command line: node --import tsx server/main.ts [--test]
+//   PORT (default 8080; 0 picks a free port), HOST (default 0.0.0.0, or 127.0.0.1 in test mode),
+//   --test or VEK_TEST_MODE=1 turns on the test-control API; VEK_DIST_DIR serves another built app.
+import { buildServer } from './app.ts'
+
+const testMode = process.argv.includes('--test') || process.env.VEK_TEST_MODE === '1'
+const port = process.env.PORT === undefined || process.env.PORT === '' ? 8080 : Number(process.env.PORT)
+const host = process.env.HOST || (testMode ? '127.0.0.1' : '0.0.0.0')
+
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, not "${process.env.PORT}"`)
+  process.exit(2)
+}
+
+const app = await buildServer({ testMode, distDir: process.env.VEK_DIST_DIR || undefined })
+await app.listen({ port, host })
+const address = app.server.address()
+const actualPort = typeof address === 'object' && address ? address.port : port
+console.log(`岚舟生活 demo backend: http://localhost:${actualPort}${testMode ? ' (test mode)' : ''}`)
+
+let closing = false
+async function stop(signal: string) {
+  if (closing) return
+  closing = true
+  const timer = setTimeout(() => process.exit(1), 5000)
+  timer.unref()
+  try {
+    await app.close()
+  } catch (error) {
+    console.error(`stopping on ${signal} failed:`, error)
+    process.exit(1)
+  }
+  process.exit(0)
+}
+process.on('SIGTERM', () => void stop('SIGTERM'))
+process.on('SIGINT', () => void stop('SIGINT'))

@@ -72,7 +72,12 @@ export function bootApp(root: ComponentPublicInstance): Promise<void> {
       }
     })
   }
-  return openEntryPage()
+  return openEntryPage().then(() => {
+    if (typeof document === 'undefined') return
+    // The splash screen stays until the entry page has rendered.
+    requestAnimationFrame(() => document.getElementById('splash')?.remove())
+    document.dispatchEvent(new CustomEvent('webviewReady'))
+  })
 }
 
 export { default as KitShell } from './shell/KitShell.vue'

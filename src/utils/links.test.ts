@@ -59,7 +59,7 @@ describe('share links', () => {
     ['/pages/social/feed/feed-detail?id=42', 'https://share.example.test/h5?page=/pages/social/feed/feed-detail&id=42'],
     ['/pages/activity/collage/collage-join?id=7&from=app', 'https://share.example.test/h5?page=/pages/activity/collage/collage-join&id=7&from=app'],
     ['/pages/product/product?id=5?dropped=1', 'https://share.example.test/h5?page=/pages/product/product&id=5'],
-    ['/pages/product/list?keyword=小米 手机&x=a&b', 'https://share.example.test/h5?page=/pages/product/list&keyword=%E5%B0%8F%E7%B1%B3%20%E6%89%8B%E6%9C%BA&x=a%26b'],
+    ['/pages/product/list?keyword=小米 手机&q=a=b', 'https://share.example.test/h5?page=/pages/product/list&keyword=%E5%B0%8F%E7%B1%B3%20%E6%89%8B%E6%9C%BA&q=a%3Db'],
     ['/pages/product/list?keyword=%E5%B0%8F%E7%B1%B3', 'https://share.example.test/h5?page=/pages/product/list&keyword=%E5%B0%8F%E7%B1%B3'],
     ['/pages/product/list?rate=50%', 'https://share.example.test/h5?page=/pages/product/list&rate=50%25'],
   ])('%s', (path, link) => {

@@ -239,6 +239,31 @@ describe('page services', () => {
     expect(shell.stack[1].refreshing).toBe(false)
   })
 
+  it('scrolling reaches onPageScroll, and onReachBottom once per arrival at the bottom', async () => {
+    const scrolls: number[] = []
+    await navigateTo({ url: '/pages/b/b' })
+    await flush()
+    const entry = shell.stack[1]
+    ;(entry.vm!.$options as any).onPageScroll = (e: { scrollTop: number }) => scrolls.push(e.scrollTop)
+    ;(entry.vm!.$options as any).onReachBottom = () => log.push('pageB:bottom')
+    const el = entry.scrollEl!
+    let height = 2000
+    Object.defineProperty(el, 'scrollHeight', { get: () => height, configurable: true })
+    Object.defineProperty(el, 'clientHeight', { get: () => 800, configurable: true })
+    const scrollTo = (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(100)
+    scrollTo(1160) // 40 px from the bottom: within the 50 px of the default distance
+    scrollTo(1170)
+    expect(scrolls).toEqual([100, 1160, 1170])
+    expect(log.filter((l) => l === 'pageB:bottom')).toHaveLength(1)
+    height = 3000 // the next list page arrived
+    scrollTo(2170)
+    expect(log.filter((l) => l === 'pageB:bottom')).toHaveLength(2)
+  })
+
   it('title, title-bar buttons and tab bar items', async () => {
     await navigateTo({ url: '/pages/a/a' })
     await flush()

@@ -1,0 +1,276 @@
+// The actions of the login, registration and password forms: the gates, the
+// checks, the request bodies and what follows each reply. The screens hand in
+// their values and the services; the rules live here.
+import type { GraceChecker } from './graceChecker'
+import type { FormRules } from '@/config/formRule.config'
+import { backToPagePromoCode } from './login-return'
+
+export const CLOSED_LOGIN_TEXT = '暂未开放登录，敬请期待～'
+export const CLOSED_REGISTER_TEXT = '暂未开放注册，敬请期待～'
+export const AGREE_FIRST_TEXT = '请阅读并同意协议'
+export const PASSWORDS_DIFFER_TEXT = '两次输入的密码不一致'
+export const CODE_SENT_TEXT = '验证码已发送.'
+export const REGISTERED_TEXT = '恭喜您注册成功'
+export const RESET_DONE_TEXT = '密码重置成功'
+const REFUSED_FALLBACK = '操作失败，请稍后重试'
+
+export const REMEMBERED_MOBILE = 'loginMobile'
+export const REMEMBERED_PASSWORD = 'loginPassword'
+
+export interface Reply {
+  code?: number
+  message?: string
+  data?: unknown
+}
+
+export interface Endpoints {
+  smsCode: string
+  loginBySmsCode: string
+  loginByPass: string
+  registerByPass: string
+  updatePassword: string
+}
+
+export interface FormDeps {
+  endpoints: Endpoints
+  settings: { closeLogin?: boolean; closeRegister?: boolean }
+  checker: GraceChecker
+  rules: FormRules
+  toast(text: string, duration?: number): void
+  /** POST that resolves with every reply code; rejects with a showable text */
+  post(path: string, body: Record<string, string>): Promise<Reply>
+  storage: { get(key: string): unknown; set(key: string, value: unknown): void; remove(key: string): void }
+  credential: { set(key: string, secret: string): Promise<void>; remove(key: string): Promise<void> }
+  group(): string
+  setBusy(busy: boolean): void
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
+}
+
+function isLogin(data: unknown): boolean {
+  return !!data && typeof data === 'object' && typeof (data as { access_token?: unknown }).access_token === 'string' && !!(data as { access_token: string }).access_token
+}
+
+function refusalText(reply: Reply | null | undefined): string {
+  return text(reply?.message) || REFUSED_FALLBACK
+}
+
+/** Send a request; a rejection is toasted and answers null. */
+async function send(deps: FormDeps, path: string, body: Record<string, string>): Promise<Reply | null> {
+  try {
+    return (await deps.post(path, body)) ?? {}
+  } catch (error) {
+    deps.toast(text(error) || REFUSED_FALLBACK)
+    return null
+  }
+}
+
+async function remember(deps: FormDeps, mobile: string, password: string): Promise<void> {
+  deps.storage.set(REMEMBERED_MOBILE, mobile)
+  try {
+    await deps.credential.set(REMEMBERED_PASSWORD, password)
+  } catch {
+    // the protected store is unavailable: the password is simply not remembered
+  }
+}
+
+function forget(deps: FormDeps): void {
+  deps.storage.remove(REMEMBERED_MOBILE)
+  deps.credential.remove(REMEMBERED_PASSWORD).catch(() => undefined)
+}
+
+export type CodeUsage = 'login' | 'register' | 'up-pwd'
+
+/** Request an SMS code. True when the backend accepted it (the wait starts). */
+export async function requestSmsCode(mobile: string, usage: CodeUsage, deps: FormDeps): Promise<boolean> {
+  const data = { mobile: text(mobile).trim() }
+  if (!deps.checker.check(data, deps.rules.sendCodeRule)) {
+    deps.toast(deps.checker.error)
+    return false
+  }
+  const reply = await send(deps, deps.endpoints.smsCode, { mobile: data.mobile, usage })
+  if (!reply) return false
+  if (reply.code !== 200) {
+    deps.toast(refusalText(reply))
+    return false
+  }
+  // whatever the reply carries, only this is shown
+  deps.toast(CODE_SENT_TEXT)
+  return true
+}
+
+export interface LoginInput {
+  bySms: boolean
+  mobile: string
+  code: string
+  password: string
+}
+
+export type SubmitOutcome = 'blocked' | 'invalid' | 'refused' | 'failed' | 'done'
+
+/**
+ * Log in. `requireAgree` with `isAgree` false refuses first; then the
+ * remembered values are forgotten, the rule set checked and the body sent.
+ * `complete` runs the login completion with the reply's LoginResult.
+ */
+export async function submitLogin(
+  input: LoginInput,
+  deps: FormDeps,
+  options: { requireAgree: boolean; isAgree: boolean; complete(result: unknown): Promise<void> },
+): Promise<SubmitOutcome> {
+  if (deps.settings.closeLogin) {
+    deps.toast(CLOSED_LOGIN_TEXT)
+    return 'blocked'
+  }
+  if (options.requireAgree && !options.isAgree) {
+    deps.toast(AGREE_FIRST_TEXT, 1500)
+    return 'blocked'
+  }
+  forget(deps)
+  const mobile = text(input.mobile).trim()
+  const data: Record<string, string> = input.bySms ? { mobile, code: text(input.code).trim() } : { mobile, password: text(input.password) }
+  if (!deps.checker.check(data, input.bySms ? deps.rules.loginByCodeRule : deps.rules.loginByPassRule)) {
+    deps.toast(deps.checker.error)
+    return 'invalid'
+  }
+  const body: Record<string, string> = { ...data, group: deps.group() }
+  const promoCode = backToPagePromoCode(deps.storage.get('backToPage'))
+  if (promoCode) body.promo_code = promoCode
+
+  deps.setBusy(true)
+  try {
+    const reply = await send(deps, input.bySms ? deps.endpoints.loginBySmsCode : deps.endpoints.loginByPass, body)
+    if (!reply) return 'failed'
+    if (reply.code !== 200 || !isLogin(reply.data)) {
+      deps.toast(refusalText(reply))
+      return 'refused'
+    }
+    await options.complete(reply.data)
+    return 'done'
+  } finally {
+    deps.setBusy(false)
+  }
+}
+
+export interface RegisterInput {
+  mobile: string
+  code: string
+  password: string
+  password_repetition: string
+  promoCode: string
+  /** only the legacy forms have a nickname field */
+  nickname?: string
+}
+
+/**
+ * Register. With `complete` the reply's LoginResult logs the member in (the
+ * login form); without it the member is told and `registered` runs (the
+ * legacy pages, where registering does not log in).
+ */
+export async function submitRegister(
+  input: RegisterInput,
+  deps: FormDeps,
+  options: {
+    requireAgree: boolean
+    isAgree: boolean
+    complete?: (result: unknown) => Promise<void>
+    registered?: () => void
+  },
+): Promise<SubmitOutcome> {
+  if (deps.settings.closeRegister) {
+    deps.toast(CLOSED_REGISTER_TEXT)
+    return 'blocked'
+  }
+  if (options.requireAgree && !options.isAgree) {
+    deps.toast(AGREE_FIRST_TEXT, 1500)
+    return 'blocked'
+  }
+  const mobile = text(input.mobile).trim()
+  const data: Record<string, string> = { mobile, password: text(input.password), code: text(input.code).trim() }
+  if (input.nickname !== undefined) data.nickname = text(input.nickname).trim()
+  if (!deps.checker.check(data, deps.rules.registerRule)) {
+    deps.toast(deps.checker.error)
+    return 'invalid'
+  }
+  if (data.password !== text(input.password_repetition)) {
+    deps.toast(PASSWORDS_DIFFER_TEXT)
+    return 'invalid'
+  }
+  const body: Record<string, string> = {
+    ...data,
+    password_repetition: text(input.password_repetition),
+    promo_code: text(input.promoCode).trim(),
+    group: deps.group(),
+  }
+  if (body.nickname === '') delete body.nickname
+
+  deps.setBusy(true)
+  let busy = true
+  try {
+    const reply = await send(deps, deps.endpoints.registerByPass, body)
+    if (!reply) return 'failed'
+    if (reply.code !== 200) {
+      deps.toast(refusalText(reply))
+      return 'refused'
+    }
+    if (options.complete) {
+      await remember(deps, mobile, data.password)
+      if (isLogin(reply.data)) await options.complete(reply.data)
+      else deps.toast(REGISTERED_TEXT)
+    } else {
+      deps.setBusy(false)
+      busy = false
+      deps.toast(REGISTERED_TEXT)
+      await remember(deps, mobile, data.password)
+      options.registered?.()
+    }
+    return 'done'
+  } finally {
+    if (busy) deps.setBusy(false)
+  }
+}
+
+export interface ResetInput {
+  mobile: string
+  code: string
+  password: string
+  password_repetition: string
+}
+
+/** Change or recover the password; on success the member is logged out and `done` runs. */
+export async function submitPasswordReset(
+  input: ResetInput,
+  deps: FormDeps,
+  options: { logout(): void; done(): void },
+): Promise<SubmitOutcome> {
+  const mobile = text(input.mobile).trim()
+  const data: Record<string, string> = { mobile, password: text(input.password), code: text(input.code).trim() }
+  if (!deps.checker.check(data, deps.rules.resetPasswordRule)) {
+    deps.toast(deps.checker.error)
+    return 'invalid'
+  }
+  if (data.password !== text(input.password_repetition)) {
+    deps.toast(PASSWORDS_DIFFER_TEXT)
+    return 'invalid'
+  }
+  const body = { ...data, password_repetition: text(input.password_repetition), group: deps.group() }
+  deps.setBusy(true)
+  let reply: Reply | null
+  try {
+    reply = await send(deps, deps.endpoints.updatePassword, body)
+  } finally {
+    deps.setBusy(false)
+  }
+  if (!reply) return 'failed'
+  if (reply.code !== 200) {
+    deps.toast(refusalText(reply))
+    return 'refused'
+  }
+  options.logout()
+  deps.toast(RESET_DONE_TEXT)
+  await remember(deps, mobile, data.password)
+  options.done()
+  return 'done'
+}

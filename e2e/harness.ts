@@ -171,10 +171,12 @@ let sharedBrowserPromise: Promise<Browser> | null = null
 
 function sharedBackend(): Promise<Backend> {
   if (!sharedBackendPromise) {
-    if (!existsSync(join(repoRoot, 'dist', 'index.html'))) {
+    // VEK_E2E_DIST_DIR points the harness's own checks at a fixture page instead of the app.
+    const distDir = process.env.VEK_E2E_DIST_DIR || join(repoRoot, 'dist')
+    if (!existsSync(join(distDir, 'index.html'))) {
       throw new Error('dist/ is not built: run `npx vite build` before the browser tests')
     }
-    sharedBackendPromise = startBackend()
+    sharedBackendPromise = startBackend({ distDir })
   }
   return sharedBackendPromise
 }
@@ -290,14 +292,17 @@ export function phoneTest(name: string, fn: (ctx: PhoneTestContext) => Promise<v
     const signIn: PhoneTestContext['signIn'] = async (loginOptions = {}) => {
       const login = await backend.control.login(loginOptions)
       if (!page.url().startsWith(backend.url)) await page.goto(`${backend.url}/favicon.ico`)
-      await page.evaluate((result) => {
-        // The app's storage keeps each value as {"v": value} under the prefix "vek:".
-        const put = (key: string, value: unknown) => localStorage.setItem(`vek:${key}`, JSON.stringify({ v: value }))
-        put('user', result)
-        put('accessToken', result.access_token)
-        put('refreshToken', result.refresh_token)
-        put('userInfo', result.member)
-      }, login)
+      // The app's storage keeps each value as {"v": value} under the prefix "vek:". (No named
+      // functions inside evaluate: tsx would wrap them in a helper the page does not have.)
+      const entries: Array<[string, unknown]> = [
+        ['user', login],
+        ['accessToken', login.access_token],
+        ['refreshToken', login.refresh_token],
+        ['userInfo', login.member],
+      ]
+      await page.evaluate((pairs) => {
+        for (const [key, value] of pairs) localStorage.setItem(`vek:${key}`, JSON.stringify({ v: value }))
+      }, entries)
       return login
     }
 

@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# npm start: install what is missing, build the app, serve it with the demo backend on PORT (default 8080).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  if [ -f package-lock.json ]; then npm ci --no-audit --no-fund; else npm install --no-audit --no-fund; fi
+fi
+
+npx vite build
+export PORT="${PORT:-8080}"
+unset VEK_TEST_MODE
+exec node --import tsx server/main.ts

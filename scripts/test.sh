@@ -1,0 +1,48 @@
+#!/usr/bin/env bash
+# npm test: type checks, unit tests, build, browser tests. Installs what is missing first.
+# Every step runs (the browser tests need the build); the exit status is non-zero when any failed.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+status=0
+step() { echo; echo "== $*"; }
+failed() { echo "!! failed: $1"; status=1; }
+
+if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  step "npm ci"
+  npm ci --no-audit --no-fund || { echo "npm ci failed"; exit 1; }
+fi
+
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+  if [ "$(id -u)" = "0" ]; then
+    step "installing chromium"
+    (apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium) || failed "chromium install"
+  else
+    echo "chromium not found and not root: set CHROMIUM_PATH or install chromium" >&2
+  fi
+fi
+
+mkdir -p .ci-out
+
+step "vue-tsc --noEmit -p tsconfig.json"
+npx vue-tsc --noEmit -p tsconfig.json || failed "vue-tsc"
+
+step "tsc --noEmit -p tsconfig.node.json"
+npx tsc --noEmit -p tsconfig.node.json || failed "tsc (node)"
+
+step "unit tests"
+rm -f .ci-out/unit.json
+NO_COLOR=1 npx vitest run --reporter=default --reporter=json --outputFile.json=.ci-out/unit.json
+unit_status=$?
+node --import tsx scripts/unit-summary.ts .ci-out/unit.json
+[ "$unit_status" -eq 0 ] || failed "unit tests"
+
+step "vite build"
+if npx vite build; then
+  step "browser tests"
+  node --import tsx --test --test-concurrency=4 e2e/*.test.ts || failed "browser tests"
+else
+  failed "vite build (browser tests not run)"
+fi
+
+exit $status

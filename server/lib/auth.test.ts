@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { ACCESS_TTL_MS, REFRESH_TTL_MS, createTokenStore } from './auth.ts'
+import { hashPassword, verifyPassword } from './password.ts'
+
+describe('token store', () => {
+  function setup() {
+    let now = 1_700_000_000_000
+    const store = createTokenStore(() => now)
+    return { store, advance: (ms: number) => (now += ms) }
+  }
+
+  it('an access token lives 2 hours, its refresh token 30 days', () => {
+    const { store, advance } = setup()
+    const pair = store.issue(7)
+    advance(ACCESS_TTL_MS - 1)
+    expect(store.accessMember(pair.access)).toBe(7)
+    advance(1)
+    expect(store.accessMember(pair.access)).toBeNull()
+    advance(REFRESH_TTL_MS - ACCESS_TTL_MS - 1)
+    expect(store.consumeRefresh(pair.refresh)).toBe(7)
+  })
+
+  it('an expired refresh token is refused; any refresh token works once and ends its access token', () => {
+    const { store, advance } = setup()
+    const old = store.issue(3)
+    const live = store.issue(3)
+    expect(store.consumeRefresh(live.refresh)).toBe(3)
+    expect(store.accessMember(live.access)).toBeNull()
+    expect(store.consumeRefresh(live.refresh)).toBeNull()
+    expect(store.accessMember(old.access)).toBe(3)
+    advance(REFRESH_TTL_MS)
+    expect(store.consumeRefresh(old.refresh)).toBeNull()
+  })
+
+  it('tokens are random, and revoking a member ends only that member’s tokens', () => {
+    const { store } = setup()
+    const a = store.issue(1)
+    const b = store.issue(2)
+    expect(new Set([a.access, a.refresh, b.access, b.refresh]).size).toBe(4)
+    store.revokeMember(1)
+    expect(store.accessMember(a.access)).toBeNull()
+    expect(store.consumeRefresh(a.refresh)).toBeNull()
+    expect(store.accessMember(b.access)).toBe(2)
+    expect(store.accessMember(b.refresh)).toBeNull() // a refresh token is not an access token
+  })
+})
+
+describe('password hashing', () => {
+  it('verifies the password it hashed, salted differently each time', () => {
+    const one = hashPassword('123456')
+    const two = hashPassword('123456')
+    expect(one).not.toBe(two)
+    expect(one).not.toContain('123456')
+    expect(verifyPassword('123456', one)).toBe(true)
+    expect(verifyPassword('1234567', one)).toBe(false)
+  })
+
+  it.each(['', 'plain', 'scrypt$zz$zz', 'md5$00$00', 'scrypt$00'])('refuses the malformed stored form %j', (stored) => {
+    expect(verifyPassword('123456', stored)).toBe(false)
+  })
+})

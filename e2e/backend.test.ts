@@ -130,15 +130,22 @@ describe('member login', () => {
     }
   })
 
-  test('an expired access token is refused and renewal gives a new pair once', async () => {
+  test('an expired access token is refused, still passes the start-up check, and renews once', async () => {
     const login = await backend.control.login({ mobile: '13800000002', access_ttl: 0 })
     assert.equal((await api(UNREAD, { token: login.access_token })).status, 401)
+    const check = await api('/v1/site/verify-access-token.json', { method: 'POST', json: { token: login.access_token } })
+    assert.deepEqual(check.body.data, { token: login.access_token }, 'renewable logins are kept')
+    const dead = await backend.control.login({ access_ttl: 0, refresh_ttl: 0 })
+    const deadCheck = await api('/v1/site/verify-access-token.json', { method: 'POST', json: { token: dead.access_token } })
+    assert.deepEqual(deadCheck.body.data, {})
     const renewed = await api('/v1/site/refresh.json', { method: 'POST', json: { refresh_token: login.refresh_token } })
     assert.equal(renewed.body.code, 200)
     assert.equal(renewed.body.data.member.id, 2)
     assert.equal((await api(UNREAD, { token: renewed.body.data.access_token })).status, 200)
     const again = await api('/v1/site/refresh.json', { method: 'POST', json: { refresh_token: login.refresh_token } })
     assert.equal(again.status, 401, 'a used refresh token is spent')
+    const replaced = await api('/v1/site/verify-access-token.json', { method: 'POST', json: { token: login.access_token } })
+    assert.deepEqual(replaced.body.data, {}, 'the renewed pair replaces the old one')
     const missing = await api('/v1/site/refresh.json', { method: 'POST', json: {} })
     assert.equal(missing.body.code, 422)
   })

@@ -217,12 +217,26 @@ export interface PhoneTestOptions {
    * the test provokes). Each entry must be narrow: a RegExp for one message.
    */
   allowConsole?: RegExp[]
+  /**
+   * Start as a member who accepted the first-run agreements (default true). Set false to test
+   * the consent prompts themselves.
+   */
+  consent?: boolean
   /** Extra browser-context options (geolocation, permissions, ...). */
   context?: BrowserContextOptions
   timeout?: number
   skip?: boolean | string
   only?: boolean
 }
+
+// The kit remembers the accepted agreements under "__privacy_consent__" (value {version, at}),
+// kept like every stored value as {"v": value} under the prefix "vek:".
+const ACCEPTED_CONSENT = `(() => {
+  try {
+    if (!localStorage.getItem('vek:__privacy_consent__'))
+      localStorage.setItem('vek:__privacy_consent__', JSON.stringify({ v: { version: '1', at: 0 } }))
+  } catch (e) {}
+})()`
 
 interface Problem {
   kind: 'console' | 'pageerror'
@@ -251,6 +265,7 @@ export function phoneTest(name: string, fn: (ctx: PhoneTestContext) => Promise<v
     await backend.control.reset()
     const browser = await sharedBrowser()
     const context = await browser.newContext({ ...PHONE, ...options.context })
+    if (options.consent !== false) await context.addInitScript(ACCEPTED_CONSENT)
     const page = await context.newPage()
     page.setDefaultTimeout(10_000)
 
@@ -282,10 +297,14 @@ export function phoneTest(name: string, fn: (ctx: PhoneTestContext) => Promise<v
     const open = async (path: string) => {
       if (page.url().startsWith(backend.url)) await page.goto('about:blank')
       await page.goto(`${backend.url}/${path ? `#${path}` : ''}`)
-      await page.waitForFunction(() => {
-        const app = document.querySelector('#app')
-        return !!app && app.children.length > 0
-      })
+      await page
+        .waitForFunction(() => {
+          const app = document.querySelector('#app')
+          return !!app && app.children.length > 0
+        })
+        .catch((error: Error) => {
+          throw new Error(`the app did not render ${path} (is a first-run prompt up?): ${error.message}`)
+        })
       await settle()
     }
 

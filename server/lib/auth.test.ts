@@ -21,6 +21,20 @@ describe('token store', () => {
     expect(store.consumeRefresh(pair.refresh)).toBe(7)
   })
 
+  it('a login stays usable past its access expiry until its refresh token ends or is used', () => {
+    const { store, advance } = setup()
+    const renewable = store.issue(5)
+    const renewed = store.issue(5)
+    advance(ACCESS_TTL_MS)
+    expect(store.accessMember(renewable.access)).toBeNull()
+    expect(store.loginAlive(renewable.access)).toBe(true)
+    expect(store.consumeRefresh(renewed.refresh)).toBe(5)
+    expect(store.loginAlive(renewed.access)).toBe(false)
+    advance(REFRESH_TTL_MS)
+    expect(store.loginAlive(renewable.access)).toBe(false)
+    expect(store.loginAlive('unknown')).toBe(false)
+  })
+
   it('an expired refresh token is refused; any refresh token works once and ends its access token', () => {
     const { store, advance } = setup()
     const old = store.issue(3)

@@ -25,6 +25,11 @@ export interface TokenStore {
   issue(memberId: number, ttl?: { accessMs?: number; refreshMs?: number }): { access: string; refresh: string }
   /** The member id of a live access token, else null. */
   accessMember(token: string): number | null
+  /**
+   * Whether the login of an access token can still be used: the token is live, or it expired
+   * but its refresh token is still live (the client renews it on the next 401).
+   */
+  loginAlive(token: string): boolean
   /** Use a refresh token once: it and its access token are revoked; the member id, or null when unknown or expired. */
   consumeRefresh(token: string): number | null
   /** Forget every token of a member (logout, account cancellation). */
@@ -37,23 +42,32 @@ function newToken(): string {
 }
 
 export function createTokenStore(now: () => number): TokenStore {
-  const access = new Map<string, Grant>()
+  // An expired access token is kept while its refresh token lives, so that the start-up check
+  // can tell a renewable login from a dead one.
+  const access = new Map<string, Grant & { refresh: string }>()
   const refresh = new Map<string, Grant & { access: string }>()
 
-  const live = (grant: Grant | undefined) => (grant && grant.expiresAt > now() ? grant : undefined)
+  const live = <G extends Grant>(grant: G | undefined) => (grant && grant.expiresAt > now() ? grant : undefined)
 
   return {
     issue(memberId, ttl = {}) {
       const a = newToken()
       const r = newToken()
-      access.set(a, { memberId, expiresAt: now() + (ttl.accessMs ?? ACCESS_TTL_MS) })
+      access.set(a, { memberId, expiresAt: now() + (ttl.accessMs ?? ACCESS_TTL_MS), refresh: r })
       refresh.set(r, { memberId, expiresAt: now() + (ttl.refreshMs ?? REFRESH_TTL_MS), access: a })
       return { access: a, refresh: r }
     },
     accessMember(token) {
+      return live(access.get(token))?.memberId ?? null
+    },
+    loginAlive(token) {
       const grant = access.get(token)
-      if (grant && !live(grant)) access.delete(token)
-      return live(grant)?.memberId ?? null
+      if (!grant) return false
+      if (live(grant)) return true
+      if (live(refresh.get(grant.refresh))) return true
+      access.delete(token)
+      refresh.delete(grant.refresh)
+      return false
     },
     consumeRefresh(token) {
       const grant = refresh.get(token)

@@ -5,10 +5,12 @@ import type { ServerContext } from '../lib/context.ts'
 import { apiError, fail, ok } from '../lib/envelope.ts'
 
 export default async function site(app: FastifyInstance, ctx: ServerContext) {
-  // verifyAccessToken: {token} -> data {token} while the token is live, else data {}.
+  // verifyAccessToken: {token} -> data {token} while the login is usable, else data {}.
+  // An access token past its 2 hours still counts while its refresh token lives: the app
+  // renews it on the next refused call instead of logging the member out at every start.
   app.post('/v1/site/verify-access-token.json', async (req) => {
     const { token } = (req.body ?? {}) as { token?: unknown }
-    const live = typeof token === 'string' && token !== '' && ctx.tokens.accessMember(token) !== null
+    const live = typeof token === 'string' && token !== '' && ctx.tokens.loginAlive(token)
     return ok(live ? { token } : {})
   })
 

@@ -6,7 +6,7 @@
 export const TEST_SMS_CODE = '1234'
 
 /** The number the carrier stand-in reports for this device unless a test sets another. */
-export const DEFAULT_DEVICE_MOBILE = '13800000001'
+export const DEFAULT_DEVICE_MOBILE = '13800138000'
 
 export type SmsUsage = 'login' | 'register' | 'up-pwd'
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type DemoServer } from '../app.ts'
-import { TEST_SMS_CODE } from '../data/sms.ts'
+import { DEFAULT_DEVICE_MOBILE, TEST_SMS_CODE } from '../data/sms.ts'
 import { DEMO_PASSWORD } from '../data/members.ts'
 
 let app: DemoServer
@@ -121,6 +121,7 @@ describe('one-click login', () => {
   const auth = { access_token: 'carrier-token-0001', openid: 'openid-0001' }
 
   it('logs in only with the auth result the number lookup saw, once', async () => {
+    app.ctx.switches.set('univerifyMobile', SEEDED)
     const looked = await post('/v1/site/one-click-mobile.json', auth)
     expect(looked.data).toEqual({ result: { phoneNumber: SEEDED } })
     // a bare number is not enough
@@ -130,6 +131,10 @@ describe('one-click login', () => {
     expect(login.code).toBe(200)
     expect(login.data.member.mobile).toBe(SEEDED)
     expect((await post('/v1/site/one-click-login.json', { ...auth, group: 'default', mobile: SEEDED })).code).toBe(422)
+  })
+
+  it('answers the default device number unless a test sets another', async () => {
+    expect((await post('/v1/site/one-click-mobile.json', auth)).data).toEqual({ result: { phoneNumber: DEFAULT_DEVICE_MOBILE } })
   })
 
   it('gives no number when the device has none, and refuses malformed auth results', async () => {

@@ -5,11 +5,11 @@ import { existsSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { parse as parseQuery } from 'node:querystring'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyMultipart from '@fastify/multipart'
 import { createContext, type ServerContext } from './lib/context.ts'
-import { installControl } from './lib/control.ts'
+import { apiPath, installControl } from './lib/control.ts'
 import { fail, isApiError } from './lib/envelope.ts'
 import { aboutPage, aboutTitle } from './lib/pages.ts'
 import { placeholderSvg } from './lib/placeholder.ts'
@@ -69,6 +69,9 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
 
   if (options.testMode) installControl(app, ctx)
 
+  const apiNotFound = (req: FastifyRequest, reply: FastifyReply) =>
+    reply.code(404).send(fail(404, `接口不存在: ${req.method} ${req.url.split('?')[0]}`))
+
   // Every module of server/routes, under /api.
   await app.register(
     async (api) => {
@@ -77,9 +80,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
         if (typeof mod.default !== 'function') throw new Error(`server/routes/${file} has no default export`)
         await api.register(async (scope) => mod.default!(scope, ctx))
       }
-      api.setNotFoundHandler((req, reply) => {
-        reply.code(404).send(fail(404, `接口不存在: ${req.method} ${req.url.split('?')[0]}`))
-      })
+      api.setNotFoundHandler(apiNotFound)
     },
     { prefix: '/api' },
   )
@@ -122,11 +123,13 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
 
   const hasDist = existsSync(join(distDir, 'index.html'))
   if (hasDist) {
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: false, index: ['index.html'] })
+    // Files are looked up when asked for, so a rebuild while the server runs is served as it is.
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] })
   }
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0]
+    if (apiPath(req.url) !== null) return apiNotFound(req, reply)
     if (path === '/favicon.ico') {
       return reply.type('image/svg+xml').header('cache-control', 'public, max-age=86400').send(FAVICON)
     }

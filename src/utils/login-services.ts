@@ -1,0 +1,79 @@
+// The app's services wired into the login rules, for the login screens.
+import store from '@/store'
+import { http } from '@/utils/request'
+import $mRouter from '@/utils/router'
+import $mGraceChecker from '@/utils/graceChecker'
+import $mFormRule from '@/config/formRule.config'
+import $mSettingConfig from '@/config/setting.config'
+import { toast, platformGroupFilter } from '@/utils/helper'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { getCredential, removeCredential, setCredential } from '@/kit/credential'
+import { isRegisteredPath } from '@/kit/page'
+import { bindPid, loginByPass, loginBySmsCode, registerByPass, smsCode, updatePassword } from '@/api/site'
+import { REMEMBERED_MOBILE, REMEMBERED_PASSWORD, type FormDeps } from './login-form'
+import { completeLogin, type LoginPath } from './login-return'
+import { createCodeWait, type CodeWait } from './sms-wait'
+
+export const storage = {
+  get: (key: string): unknown => getStorageSync(key),
+  set: (key: string, value: unknown): void => void setStorageSync(key, value),
+  remove: (key: string): void => removeStorageSync(key),
+}
+
+/** The services of a login, registration or password form. */
+export function formDeps(setBusy: (busy: boolean) => void): FormDeps {
+  return {
+    endpoints: { smsCode, loginBySmsCode, loginByPass, registerByPass, updatePassword },
+    settings: $mSettingConfig,
+    checker: $mGraceChecker,
+    rules: $mFormRule,
+    toast: (text, duration) => toast(text, duration),
+    post: (path, body) => http.post(path, body, { codes: 'all' }),
+    storage,
+    credential: { set: setCredential, remove: removeCredential },
+    group: platformGroupFilter,
+    setBusy,
+  }
+}
+
+/** The end of a successful login: keep it, bind the inviter, go back. */
+export function finishLogin(path: LoginPath, result: unknown, promoCode = ''): Promise<void> {
+  return completeLogin(path, result, promoCode, {
+    toast: (text, duration) => toast(text, duration),
+    commitLogin: (r) => store.commit('login', r),
+    getStorage: storage.get,
+    removeStorage: storage.remove,
+    bindPid: (code) => {
+      http.get(bindPid, { promo_code: code }, { codes: 'all' }).catch(() => undefined)
+    },
+    navigate: async (method, target) => {
+      if (method === 'reLaunch') $mRouter.reLaunch(target)
+      else $mRouter.redirectTo(target)
+    },
+    isRegistered: isRegisteredPath,
+  })
+}
+
+/** The mobile number and password remembered after a registration or a reset. */
+export async function readRemembered(): Promise<{ mobile: string; password: string }> {
+  const stored = getStorageSync(REMEMBERED_MOBILE)
+  const mobile = typeof stored === 'string' ? stored : typeof stored === 'number' ? String(stored) : ''
+  let password = ''
+  try {
+    password = (await getCredential(REMEMBERED_PASSWORD)) ?? ''
+  } catch {
+    password = ''
+  }
+  return { mobile, password }
+}
+
+/** The code button of a form, kept under `key`. */
+export function codeWait(key: string, onChange: (disabled: boolean, seconds: number) => void): CodeWait {
+  return createCodeWait({ key, storage, onChange })
+}
+
+export function hasLogin(): boolean {
+  return !!store.getters.hasLogin
+}
+
+export { $mRouter }

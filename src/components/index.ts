@@ -12,6 +12,7 @@ import vekNavDetail from './vek-nav-detail/vekNavDetail.vue'
 import cuCustom from './cu-custom/cuCustom.vue'
 import vekBackHome from './vek-back-home/vekBackHome.vue'
 import './vek-icon/icon-font.css'
+import './theme-classes.css'
 
 export const globalComponents = {
   vekImage,

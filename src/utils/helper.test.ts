@@ -27,6 +27,10 @@ const fake = vi.hoisted(() => {
     showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
     removeTabBarBadge: vi.fn(),
     openAppAuthorizeSetting: vi.fn(),
+    getProvider: vi.fn(async (_s: string) => ['weixin'] as string[]),
+    share: vi.fn(async (_o: unknown) => {}),
+    showSharePanel: vi.fn(async (_o: { items?: { id: string }[] }) => null as string | null),
+    setClipboardData: vi.fn(async (_t: string) => {}),
     platform: 'android',
   }
 })
@@ -43,7 +47,7 @@ vi.mock('@/kit/page', () => ({
   removeTabBarBadge: fake.removeTabBarBadge,
 }))
 vi.mock('@/kit/storage', () => ({ setStorageSync: (k: string, v: unknown) => fake.storage.set(k, v) }))
-vi.mock('@/kit/ui', () => ({ showToast: fake.showToast, showModal: fake.showModal }))
+vi.mock('@/kit/ui', () => ({ showToast: fake.showToast, showModal: fake.showModal, setClipboardData: fake.setClipboardData }))
 vi.mock('@/kit/device', () => ({
   getSystemInfoSync: () => ({ platform: fake.platform }),
   getSystemInfo: async () => ({ platform: fake.platform }),
@@ -52,12 +56,18 @@ vi.mock('@/kit/location', () => ({
   getLocation: vi.fn(async () => ({ longitude: 120.1, latitude: 30.2 })),
   openAppAuthorizeSetting: fake.openAppAuthorizeSetting,
 }))
-vi.mock('@/kit/share', () => ({ getProvider: vi.fn(async () => ['weixin']), share: vi.fn(), showSharePanel: vi.fn(async () => null) }))
+vi.mock('@/kit/share', () => ({
+  SHARE_PANEL_ITEMS: [{ id: 'WXSceneSession' }, { id: 'WXSceneTimeline' }, { id: 'qq' }, { id: 'sinaweibo' }, { id: 'copy' }],
+  getProvider: fake.getProvider,
+  share: fake.share,
+  showSharePanel: fake.showSharePanel,
+}))
 
 import $mHelper, {
   backToLogin,
   bannerRoute,
   getRequestParameters,
+  handleAppShare,
   handleBannerNavTo,
   imageUrl,
   isObjectValueEqual,
@@ -293,6 +303,45 @@ describe('small utilities', () => {
   it('keeps the lowest three digits of a unit that needs four', () => {
     // U+FFFF is "1EKF" in base 36
     expect(strEncode('\uffff')).toBe('EKF')
+  })
+})
+
+describe('handleAppShare', () => {
+  const flush = () => new Promise((r) => setTimeout(r, 0))
+
+  it('offers the services of the phone and shares the link through the chosen one', async () => {
+    fake.showSharePanel.mockResolvedValueOnce('WXSceneTimeline')
+    handleAppShare('https://share.test/?page=/pages/index/index', '岚舟生活', '欢迎来到岚舟生活', 'https://cdn.test/logo.png')
+    await flush()
+    const items = fake.showSharePanel.mock.calls[0][0].items!.map((i) => i.id)
+    expect(items).toEqual(['WXSceneSession', 'WXSceneTimeline', 'copy'])
+    expect(fake.share).toHaveBeenCalledWith({
+      provider: 'weixin',
+      scene: 'WXSceneTimeline',
+      type: 0,
+      href: 'https://share.test/?page=/pages/index/index',
+      title: '岚舟生活',
+      summary: '欢迎来到岚舟生活',
+      imageUrl: 'https://cdn.test/logo.png',
+    })
+  })
+
+  it('copies the link when asked, and does nothing when the sheet is closed', async () => {
+    fake.showSharePanel.mockResolvedValueOnce('copy')
+    handleAppShare('https://share.test/x', 't', 's', '')
+    await flush()
+    expect(fake.setClipboardData).toHaveBeenCalledWith('https://share.test/x')
+    expect(fake.share).not.toHaveBeenCalled()
+    handleAppShare('https://share.test/x', 't', 's', '')
+    await flush()
+    expect(fake.share).not.toHaveBeenCalled()
+  })
+
+  it('still offers the link copy when the share services cannot be listed', async () => {
+    fake.getProvider.mockRejectedValueOnce({ errMsg: 'getProvider:fail' })
+    handleAppShare('https://share.test/x', 't', 's', '')
+    await flush()
+    expect(fake.showSharePanel.mock.calls[0][0].items!.map((i) => i.id)).toEqual(['copy'])
   })
 })
 

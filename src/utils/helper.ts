@@ -9,10 +9,10 @@ import $mConstDataConfig from '@/config/constData.config'
 import { advView } from '@/api/basic'
 import { getCurrentPages, isRegisteredPath, isTabPage, removeTabBarBadge } from '@/kit/page'
 import { setStorageSync } from '@/kit/storage'
-import { showModal, showToast } from '@/kit/ui'
+import { setClipboardData, showModal, showToast } from '@/kit/ui'
 import { getSystemInfo, getSystemInfoSync } from '@/kit/device'
 import { getLocation as kitGetLocation, openAppAuthorizeSetting } from '@/kit/location'
-import { getProvider, share, showSharePanel } from '@/kit/share'
+import { getProvider, share, showSharePanel, SHARE_PANEL_ITEMS } from '@/kit/share'
 import { compareVersion } from './version'
 
 export { compareVersion }
@@ -183,22 +183,33 @@ export function handleBannerNavTo(jumpType: unknown, jumpLink: unknown, id?: unk
 
 // ---------------------------------------------------------------- sharing
 
+/** Share panel items and the share provider each one goes through. */
+function providerOf(item: string): string {
+  return item.startsWith('WXScene') ? 'weixin' : item
+}
+
 /** Opens the share sheet for a link; the outcome is ignored. */
 export function handleAppShare(shareUrl: string, shareTitle: string, shareContent: string, shareImg: string): void {
   void (async () => {
     try {
-      const providers = await getProvider('share')
-      const provider = await showSharePanel({ title: shareTitle, items: providers } as Parameters<typeof showSharePanel>[0])
-      if (!provider) return
+      const providers = await getProvider('share').catch(() => [] as string[])
+      const items = SHARE_PANEL_ITEMS.filter((item) => item.id === 'copy' || providers.includes(providerOf(item.id)))
+      const picked = await showSharePanel({ items })
+      if (!picked) return
+      if (picked === 'copy') {
+        await setClipboardData(String(shareUrl ?? ''))
+        toast('链接已复制')
+        return
+      }
       await share({
-        provider,
-        scene: 'WXSceneSession',
+        provider: providerOf(picked),
+        scene: picked.startsWith('WXScene') ? picked : undefined,
         type: 0,
         href: shareUrl,
         title: shareTitle,
         summary: shareContent,
         imageUrl: shareImg,
-      } as Parameters<typeof share>[0])
+      })
     } catch {
       // the member closed the sheet or the provider refused: nothing to do
     }
@@ -345,6 +356,7 @@ export function getLocation(options: {
   fail?: (error: unknown) => void
   geocode?: boolean
 } = {}): void {
+  // The web view has no reverse geocoding; `geocode` is passed on for a platform that has.
   const request = { type: 'gcj02', geocode: options.geocode } as Parameters<typeof kitGetLocation>[0]
   Promise.resolve()
     .then(() => kitGetLocation(request))
@@ -357,7 +369,7 @@ export function getLocation(options: {
 /** Asks to open the app's location settings; `success` is never called. */
 export function openSettingLocation(options: { success?: (value?: unknown) => void; cancel?: (result: unknown) => void } = {}): void {
   showModal({ title: '请求授权当前位置', content: '需要获取您的地理位置，请确认授权' }).then((result) => {
-    if (result.confirm) openAppAuthorizeSetting()
+    if (result.confirm) Promise.resolve(openAppAuthorizeSetting()).catch(() => undefined)
     else options.cancel?.(result)
   })
 }

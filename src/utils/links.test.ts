@@ -9,6 +9,7 @@ const fake = vi.hoisted(() => ({
 vi.mock('@/config/index.config', () => ({ wechatCloudConfig: { hostUrl: 'https://share.example.test/h5' } }))
 vi.mock('@/kit/runtime', () => ({
   getLaunchArgs: () => fake.args,
+  getLauncher: () => (fake.args ? 'scheme' : 'default'),
   clearLaunchArgs: () => {
     fake.clearLaunchArgs()
     fake.args = ''

@@ -1,7 +1,7 @@
 // Links between app pages and the outside world: launch links that open a page of
 // the app, and share links that point at the share web page.
 import { wechatCloudConfig } from '@/config/index.config'
-import { clearLaunchArgs, getLaunchArgs } from '@/kit/runtime'
+import { clearLaunchArgs, getLaunchArgs, getLauncher } from '@/kit/runtime'
 import { openDataRoute } from '@/utils/helper'
 
 /**
@@ -25,6 +25,7 @@ export function launchRoute(args: unknown): string | null {
 export function handleScheme(): void {
   let args = ''
   try {
+    if (getLauncher() !== 'scheme') return
     args = getLaunchArgs()
   } catch {
     return

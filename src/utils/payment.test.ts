@@ -18,7 +18,7 @@ const fake = vi.hoisted(() => ({
   launchMiniProgram: vi.fn(),
   checkAppInstalled: vi.fn((_name: string) => true),
   openURL: vi.fn((_url: string) => true),
-  launchApp: vi.fn((_args: unknown) => true),
+  launchApp: vi.fn((_args: unknown) => {}),
 }))
 
 vi.mock('@/utils/request', () => ({
@@ -60,7 +60,7 @@ vi.mock('@/kit/apps', () => ({
   },
   launchApp: (args: unknown) => {
     fake.launchApp(args)
-    return fake.openable
+    return fake.openable ? Promise.resolve() : Promise.reject({ errMsg: 'launchApp:fail' })
   },
 }))
 vi.mock('@/kit/ui', () => ({ showAlert: fake.showAlert }))

@@ -78,7 +78,7 @@ async function wechatCashier(orderSn: unknown, successRoute: string): Promise<vo
       id: CASHIER_MINI_PROGRAM_ID,
       path: '/pages/user/money/pay?order_id=' + encodeURIComponent(String(orderSn ?? '')),
       type: 0,
-    } as Parameters<typeof launchMiniProgram>[0])
+    })
   } catch {
     await showAlert({ content: '无法打开小程序!' })
     return
@@ -106,10 +106,13 @@ export async function weixinPay(orderGroup: string, data: string, successRoute =
 }
 
 /** Opens the provider's cashier link; false when nothing on the phone handles it. */
-function openCashierLink(link: unknown): boolean {
+async function openCashierLink(link: unknown): Promise<boolean> {
   if (typeof link !== 'string' || !link) return false
   try {
-    if (platform() === 'ios') return Boolean(launchApp({ action: link } as unknown as Parameters<typeof launchApp>[0]))
+    if (platform() === 'ios') {
+      await launchApp({ action: link })
+      return true
+    }
     return Boolean(openURL(link))
   } catch {
     return false
@@ -121,7 +124,7 @@ export async function aliPay(orderGroup: string, data: string, successRoute = DE
   const reply = await createPayment(orderGroup, data, 2)
   const orderInfo = reply.config?.config
   if (reply.type === 'yop') {
-    if (!openCashierLink(orderInfo)) {
+    if (!(await openCashierLink(orderInfo))) {
       await showAlert({ content: '未安装APP' })
       return
     }

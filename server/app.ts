@@ -121,11 +121,11 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
       .send(aboutPage(title, body))
   })
 
-  const hasDist = existsSync(join(distDir, 'index.html'))
-  if (hasDist) {
-    // Files are looked up when asked for, so a rebuild while the server runs is served as it is.
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] })
-  }
+  // Whether the app is built is asked per request: a build running beside the server empties
+  // dist/ for a moment and fills it again.
+  const hasDist = () => existsSync(join(distDir, 'index.html'))
+  // Files are looked up when asked for, so a rebuild while the server runs is served as it is.
+  await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] })
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0]
@@ -135,7 +135,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     }
     const looksLikeFile = /\.[a-z0-9]+$/i.test(path.split('/').pop() ?? '')
     if ((req.method === 'GET' || req.method === 'HEAD') && !looksLikeFile && !path.startsWith('/__control')) {
-      if (hasDist) return reply.header('cache-control', 'no-cache').sendFile('index.html')
+      if (hasDist()) return reply.header('cache-control', 'no-cache').sendFile('index.html', distDir)
       return reply.type('text/html; charset=utf-8').send(NOT_BUILT)
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')

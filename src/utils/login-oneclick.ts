@@ -46,17 +46,24 @@ function errorText(error: unknown): string {
 export async function runOneClickLogin(deps: OneClickDeps): Promise<OneClickOutcome> {
   deps.showLoading()
   let auth: CarrierAuth
+  let loading = true
+  const stopLoading = () => {
+    if (loading) deps.hideLoading()
+    loading = false
+  }
   try {
-    auth = (await deps.carrierLogin()).authResult
+    const call = deps.carrierLogin()
+    // the carrier page is up and covers the screen: the loading indicator has done its job
+    stopLoading()
+    auth = (await call).authResult
   } catch (error) {
-    deps.hideLoading()
+    stopLoading()
     deps.closeCarrierPage()
     if (isPlatformFailure(error)) return 'carrierFailed'
     // the platform could not even start its page
     deps.toast(errorText(error))
     return 'notStarted'
   }
-  deps.hideLoading()
 
   // From here on every failure shows the same toast; the carrier page stays open.
   try {

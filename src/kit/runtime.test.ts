@@ -91,12 +91,16 @@ describe('download, install and restart', () => {
 })
 
 describe('exit', () => {
-  it('replaces the whole screen with a closed one', () => {
+  it('replaces the whole screen with a closed one that later toasts do not cover', async () => {
     document.body.innerHTML = '<div id="app"><p>page</p></div>'
-    vi.spyOn(window, 'close').mockImplementation(() => {})
     exitApp()
     expect(document.getElementById('app')).toBeNull()
     expect(document.body.hasAttribute('data-vek-exited')).toBe(true)
+    expect(document.body.textContent).toBe('应用已退出')
+    const late = document.createElement('div')
+    late.textContent = '无法连接网络，请检测网络'
+    document.body.appendChild(late)
+    await new Promise((r) => setTimeout(r, 0))
     expect(document.body.textContent).toBe('应用已退出')
   })
 })

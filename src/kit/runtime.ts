@@ -124,21 +124,21 @@ export function restart(): void {
   runtimeHooks.replace(location.origin + location.pathname)
 }
 
-/** Closes the app: the screen is replaced by an empty closed screen. */
+/** Closes the app: the screen is replaced by an empty closed screen, and stays so. */
 export function exitApp(): void {
   const body = document.body
   if (!body) return
-  body.replaceChildren()
-  body.removeAttribute('class')
-  body.setAttribute('data-vek-exited', '')
-  body.style.cssText = 'margin:0;min-height:100vh;background:#ffffff;'
   const note = document.createElement('div')
   note.textContent = '应用已退出'
   note.style.cssText = 'position:fixed;inset:0;display:flex;align-items:center;justify-content:center;color:#cccccc;font-size:14px;'
-  body.appendChild(note)
-  try {
-    window.close()
-  } catch {
-    /* a tab the app did not open stays */
+  body.replaceChildren(note)
+  body.removeAttribute('class')
+  body.setAttribute('data-vek-exited', '')
+  body.style.cssText = 'margin:0;min-height:100vh;background:#ffffff;'
+  // timers and listeners of the app may still try to show something (a toast, a dialog)
+  if (typeof MutationObserver !== 'undefined') {
+    new MutationObserver(() => {
+      for (const child of [...body.children]) if (child !== note) child.remove()
+    }).observe(body, { childList: true })
   }
 }

@@ -33,6 +33,7 @@ let shown: 'toast' | 'loading' | null = null
 
 export function showToast(options: ToastOptions | string): void {
   const o: ToastOptions = typeof options === 'string' ? { title: options } : options
+  if (o?.title === undefined || o.title === null || String(o.title) === '') return // an empty box says nothing
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   shown = 'toast'
   vantToast({

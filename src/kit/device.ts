@@ -75,7 +75,20 @@ export function setStatusBarHeight(px: number | null): void {
   statusBarSetting = px === null ? null : Math.max(0, Number(px) || 0)
 }
 
+// Measuring forces a layout, and the HTTP client asks for every request: the insets are
+// measured once and again only after the window changes size or orientation.
+let insetsCache: SystemInfo['safeAreaInsets'] | null = null
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => { insetsCache = null })
+  window.addEventListener('orientationchange', () => { insetsCache = null })
+}
+
 function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
+  if (!insetsCache) insetsCache = measureInsets()
+  return { ...insetsCache }
+}
+
+function measureInsets(): SystemInfo['safeAreaInsets'] {
   const insets = { top: 0, right: 0, bottom: 0, left: 0 }
   if (typeof document === 'undefined' || !document.body) return insets
   const probe = document.createElement('div')
@@ -97,9 +110,12 @@ function safeAreaInsets(): SystemInfo['safeAreaInsets'] {
   return insets
 }
 
+let agentCache: { ua: string; info: AgentInfo } | null = null
+
 export function getSystemInfoSync(userAgent?: string): SystemInfo {
   const ua = userAgent ?? (typeof navigator === 'undefined' ? '' : navigator.userAgent)
-  const agent = parseUserAgent(ua)
+  if (!agentCache || agentCache.ua !== ua) agentCache = { ua, info: parseUserAgent(ua) }
+  const agent = agentCache.info
   const insets = safeAreaInsets()
   const scr = typeof screen === 'undefined' ? undefined : screen
   const windowWidth = Math.round(window.innerWidth || document.documentElement?.clientWidth || 0)

@@ -75,5 +75,12 @@ describe('share panel', () => {
     expect(document.querySelector('.vek-share__title')?.textContent).toBe('分享给好友')
     document.querySelector<HTMLElement>('.vek-share__cancel')!.click()
     await expect(cancel).resolves.toBeNull()
+
+    await wait(350)
+    const byId = showSharePanel({ items: ['WXSceneSession', 'copy', 'nope'] })
+    await wait()
+    expect([...document.querySelectorAll('.vek-share__name')].map((e) => e.textContent)).toEqual(['微信好友', '复制链接'])
+    ;(document.querySelectorAll<HTMLElement>('.vek-share__item')[1]).click()
+    await expect(byId).resolves.toBe('copy')
   })
 })

@@ -78,9 +78,15 @@ export async function share(options: ShareOptions): Promise<void> {
   }
 }
 
-/** Shows the share panel; resolves with the chosen item's id, or null when cancelled. */
-export function showSharePanel(options: { title?: string; items?: SharePanelItem[] } = {}): Promise<string | null> {
-  const items = options.items?.length ? options.items : SHARE_PANEL_ITEMS
+/**
+ * Shows the share panel; resolves with the chosen item's id, or null when cancelled. `items`
+ * may name targets of the standard set by id ('qq', 'copy', ...) or bring their own.
+ */
+export function showSharePanel(options: { title?: string; items?: (SharePanelItem | string)[] } = {}): Promise<string | null> {
+  const chosen = (options.items ?? [])
+    .map((it) => (typeof it === 'string' ? SHARE_PANEL_ITEMS.find((s) => s.id === it) : it))
+    .filter((it): it is SharePanelItem => !!it && typeof it.id === 'string' && typeof it.name === 'string')
+  const items = chosen.length ? chosen : SHARE_PANEL_ITEMS
   return new Promise((resolve) => {
     const state = reactive({ show: true })
     let answered = false

@@ -207,7 +207,7 @@ export interface PhoneTestContext {
   signIn(options?: { mobile?: string; access_ttl?: number; refresh_ttl?: number }): Promise<LoginResult>
   /** Wait until no /api request is running (after a tap that loads data). */
   settle(): Promise<void>
-  /** Save a screenshot under .ci-out/shots/<name>.png and return its path. */
+  /** Save a screenshot under .ci-out/shots/<name>.png and return its path. A failed test saves FAILED-<test name>.png. */
   shot(name: string): Promise<string>
 }
 
@@ -244,7 +244,8 @@ interface Problem {
   url?: string
 }
 
-const shotsDir = join(repoRoot, '.ci-out', 'shots')
+// Screenshots (named ones and those of failed tests); VEK_E2E_SHOTS_DIR moves them elsewhere.
+const shotsDir = process.env.VEK_E2E_SHOTS_DIR || join(repoRoot, '.ci-out', 'shots')
 
 function fileSafe(name: string): string {
   return name.replace(/[^\p{L}\p{N}_-]+/gu, '-').replace(/^-+|-+$/g, '').slice(0, 80) || 'shot'

@@ -40,6 +40,7 @@ node --import tsx scripts/unit-summary.ts .ci-out/unit.json
 step "vite build"
 if npx vite build; then
   step "browser tests"
+  rm -rf .ci-out/shots
   node --import tsx --test --test-concurrency=4 e2e/*.test.ts || failed "browser tests"
 else
   failed "vite build (browser tests not run)"

@@ -1,0 +1,142 @@
+// The app frame as a member meets it: the first-start prompts, the entry page
+// with the tab bar, moving between pages, the back button, refused routes.
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { phoneTest } from './harness.ts'
+
+type Shell = {
+  navigateTo(a: { url: string }): Promise<void>
+  redirectTo(a: { url: string }): Promise<void>
+  reLaunch(a: { url: string }): Promise<void>
+  navigateBack(a?: { delta?: number }): Promise<void>
+  settled(): Promise<void>
+  pages(): { route: string; options: Record<string, string> }[]
+}
+
+async function move(page: Page, op: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack', url?: string): Promise<string> {
+  return page.evaluate(
+    async ([name, address]) => {
+      const shell = (window as unknown as { __vekShell: Shell }).__vekShell
+      try {
+        if (name === 'navigateBack') await shell.navigateBack()
+        else await shell[name]({ url: address! })
+        await shell.settled()
+        return 'ok'
+      } catch (err) {
+        return 'refused: ' + (err as { errMsg?: string }).errMsg
+      }
+    },
+    [op, url] as const,
+  )
+}
+
+async function routes(page: Page): Promise<string[]> {
+  await page.evaluate(() => (window as unknown as { __vekShell: Shell }).__vekShell.settled())
+  return page.evaluate(() => (window as unknown as { __vekShell: Shell }).__vekShell.pages().map((p) => p.route))
+}
+
+const activeTitle = (page: Page) => page.locator('.kit-page--active .kit-titlebar__title')
+
+phoneTest('start opens the life home with the three tabs, and the tabs switch', async ({ open, page, shot }) => {
+  await open('')
+  assert.deepEqual(await routes(page), ['pages/baseindex/baseindex'])
+  const tabs = page.locator('.kit-tabbar__item')
+  assert.deepEqual(await tabs.allInnerTexts(), ['首页', '发现', '我的'])
+  await shot('foundation-entry')
+  await tabs.nth(1).click()
+  assert.deepEqual(await routes(page), ['pages/discover/discover'])
+  await tabs.nth(2).click()
+  assert.deepEqual(await routes(page), ['pages/profile/profile'])
+  await tabs.nth(0).click()
+  assert.deepEqual(await routes(page), ['pages/baseindex/baseindex'])
+  assert.equal(await page.locator('.kit-tabbar__item--on').innerText(), '首页')
+})
+
+phoneTest('push, back, redirect and relaunch keep the stack, and the page below stays', async ({ open, page }) => {
+  await open('')
+  assert.equal(await move(page, 'navigateTo', '/pages/set/set'), 'ok')
+  assert.equal(await move(page, 'navigateTo', '/pages/set/helper/index?from=' + encodeURIComponent('a&b=c')), 'ok')
+  assert.deepEqual(await routes(page), ['pages/baseindex/baseindex', 'pages/set/set', 'pages/set/helper/index'])
+  const options = await page.evaluate(() => (window as unknown as { __vekShell: Shell }).__vekShell.pages()[2].options)
+  assert.deepEqual(options, { from: 'a&b=c' })
+  // The pages below are still there, hidden.
+  assert.equal(await page.locator('.kit-page[data-page="/pages/set/set"]').count(), 1)
+  assert.equal(await page.locator('.kit-tabbar').count(), 0, 'no tab bar over a pushed page')
+  await activeTitle(page).filter({ hasText: '站点帮助' }).waitFor()
+
+  await move(page, 'redirectTo', '/pages/set/feedback/list')
+  assert.deepEqual(await routes(page), ['pages/baseindex/baseindex', 'pages/set/set', 'pages/set/feedback/list'])
+
+  await page.locator('.kit-page--active .kit-titlebar__btn').first().click()
+  assert.deepEqual(await routes(page), ['pages/baseindex/baseindex', 'pages/set/set'])
+  await activeTitle(page).filter({ hasText: '设置' }).waitFor()
+
+  await move(page, 'reLaunch', '/pages/set/about/about')
+  assert.deepEqual(await routes(page), ['pages/set/about/about'])
+  // A page opened as the only page offers the way home.
+  await page.locator('.kit-page--active [aria-label="首页"]').click()
+  assert.deepEqual(await routes(page), ['pages/baseindex/baseindex'])
+})
+
+phoneTest('the browser back button closes the top page', async ({ open, page }) => {
+  await open('')
+  await move(page, 'navigateTo', '/pages/set/set')
+  await move(page, 'navigateTo', '/pages/notify/notify')
+  await page.goBack()
+  await page.waitForFunction(() => (window as unknown as { __vekShell: Shell }).__vekShell.pages().length === 2)
+  assert.deepEqual(await routes(page), ['pages/baseindex/baseindex', 'pages/set/set'])
+  await page.goBack()
+  await page.waitForFunction(() => (window as unknown as { __vekShell: Shell }).__vekShell.pages().length === 1)
+  assert.deepEqual(await routes(page), ['pages/baseindex/baseindex'])
+})
+
+phoneTest('an unregistered route leaves the current page', async ({ open, page }) => {
+  await open('')
+  await move(page, 'navigateTo', '/pages/set/set')
+  for (const url of ['/pages/nowhere/nowhere', 'https://example.com/', 'javascript:alert(1)', '/pages/profile/profile']) {
+    assert.match(await move(page, 'navigateTo', url), /^refused/, url)
+  }
+  assert.deepEqual(await routes(page), ['pages/baseindex/baseindex', 'pages/set/set'])
+  assert.ok(page.url().includes('#/pages/set/set'))
+})
+
+phoneTest(
+  'first start: accepting the agreements starts the app and is remembered',
+  async ({ page, backend, shot }) => {
+    await page.goto(backend.url + '/')
+    await page.getByText('服务协议和隐私政策').waitFor()
+    await shot('foundation-consent')
+    await page.getByText('同意并接受', { exact: true }).click()
+    await page.locator('.kit-tabbar').waitFor()
+    await page.reload()
+    await page.locator('.kit-tabbar').waitFor()
+    assert.equal(await page.getByText('服务协议和隐私政策').count(), 0)
+  },
+  { consent: false },
+)
+
+phoneTest(
+  'first start: refusing once asks again, and continuing starts the app',
+  async ({ page, backend, shot }) => {
+    await page.goto(backend.url + '/')
+    await page.getByText('暂不同意', { exact: true }).click()
+    await page.getByText('确认提示').waitFor()
+    await shot('foundation-consent-confirm')
+    await page.getByText('同意并继续', { exact: true }).click()
+    await page.locator('.kit-tabbar').waitFor()
+  },
+  { consent: false },
+)
+
+phoneTest(
+  'first start: refusing twice closes the app without starting it',
+  async ({ page, backend }) => {
+    await page.goto(backend.url + '/')
+    await page.getByText('暂不同意', { exact: true }).click()
+    await page.getByText('退出应用', { exact: true }).click()
+    await page.waitForFunction(() => !document.querySelector('.kit-shell'))
+    assert.equal(await page.locator('.kit-tabbar').count(), 0)
+    assert.deepEqual(await backend.control.log(), [], 'no request of the app was sent')
+  },
+  { consent: false },
+)

@@ -37,18 +37,22 @@ describe('launch links', () => {
     expect(launchRoute(args)).toBe(route)
   })
 
-  it('opens the linked page once and clears the arguments', () => {
+  it('opens the linked page once, after the current step, and clears the arguments', async () => {
     fake.args = 'lanzhou://pages/product/product?id=3'
     handleScheme()
+    expect(fake.openDataRoute).not.toHaveBeenCalled()
+    await Promise.resolve()
     expect(fake.openDataRoute).toHaveBeenCalledWith('pages/product/product?id=3')
     expect(fake.clearLaunchArgs).toHaveBeenCalled()
     // a later return to the foreground opens nothing again
     handleScheme()
+    await Promise.resolve()
     expect(fake.openDataRoute).toHaveBeenCalledTimes(1)
   })
 
-  it('a normal start opens nothing', () => {
+  it('a normal start opens nothing', async () => {
     handleScheme()
+    await Promise.resolve()
     expect(fake.openDataRoute).not.toHaveBeenCalled()
     expect(fake.clearLaunchArgs).not.toHaveBeenCalled()
   })

@@ -33,7 +33,9 @@ export function handleScheme(): void {
   const route = launchRoute(args)
   if (!route) return
   clearLaunchArgs()
-  openDataRoute(route)
+  // At start the entry page is opened right after onShow; the linked page goes on
+  // top of it, so it is opened once the current step has run.
+  queueMicrotask(() => openDataRoute(route))
 }
 
 function decodeOnce(text: string): string {

@@ -21,7 +21,7 @@ describe('launch arguments', () => {
     ['scheme link in ?launch=', `${base}?launch=${encodeURIComponent('vek://pages/product/product?id=3')}`, 'pages/product/product?id=3'],
     ['route in ?launch= with a leading slash', `${base}?launch=${encodeURIComponent('/pages/index/index')}`, '/pages/index/index'],
     ['hash route', `${base}#/pages/social/feed/feed-detail?id=42`, '/pages/social/feed/feed-detail?id=42'],
-    ['hash with encoded text', `${base}#/pages/product/list?keyword=%E8%8C%B6`, '/pages/product/list?keyword=茶'],
+    ['hash query stays encoded', `${base}#/pages/product/list?keyword=%E8%8C%B6&rate=100%25`, '/pages/product/list?keyword=%E8%8C%B6&rate=100%25'],
     ['launch wins over hash', `${base}?launch=pages/cart/cart#/pages/index/index`, 'pages/cart/cart'],
     ['outside address', `${base}?launch=${encodeURIComponent('vek://https://evil.example.com/')}`, ''],
     ['protocol-relative', `${base}?launch=${encodeURIComponent('//evil.example.com/pages/x')}`, ''],

@@ -8,7 +8,7 @@ const ROUTE = /^\/?pages\/[A-Za-z0-9_\-]+(\/[A-Za-z0-9_\-]+)*(\?[^#]*)?$/
 
 function checkedRoute(text: string): string {
   const route = text.trim()
-  return ROUTE.test(route) && !route.includes('//') ? route : ''
+  return ROUTE.test(route) ? route : ''
 }
 
 /**
@@ -28,15 +28,8 @@ export function parseLaunchArgs(href: string): string {
     const at = launch.indexOf('://')
     return checkedRoute(at >= 0 ? launch.slice(at + 3) : launch)
   }
-  if (url.hash.startsWith('#/pages/')) {
-    let hash = url.hash.slice(1)
-    try {
-      hash = decodeURI(hash)
-    } catch {
-      return ''
-    }
-    return checkedRoute(hash)
-  }
+  // The hash is taken as it stands: its query values stay encoded for the router to decode once.
+  if (url.hash.startsWith('#/pages/')) return checkedRoute(url.hash.slice(1))
   return ''
 }
 

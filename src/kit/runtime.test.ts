@@ -23,6 +23,7 @@ describe('launch arguments', () => {
     ['hash route', `${base}#/pages/social/feed/feed-detail?id=42`, '/pages/social/feed/feed-detail?id=42'],
     ['hash query stays encoded', `${base}#/pages/product/list?keyword=%E8%8C%B6&rate=100%25`, '/pages/product/list?keyword=%E8%8C%B6&rate=100%25'],
     ['launch wins over hash', `${base}?launch=pages/cart/cart#/pages/index/index`, 'pages/cart/cart'],
+    ['a query value may hold an address', `${base}#/pages/set/about/detail?from=https://x.example.com/a`, '/pages/set/about/detail?from=https://x.example.com/a'],
     ['outside address', `${base}?launch=${encodeURIComponent('vek://https://evil.example.com/')}`, ''],
     ['protocol-relative', `${base}?launch=${encodeURIComponent('//evil.example.com/pages/x')}`, ''],
     ['script', `${base}?launch=${encodeURIComponent('javascript:alert(1)')}`, ''],

@@ -189,13 +189,33 @@ function intro(title: string, pictures: string[]): string {
 
 const avatar = (n: number) => `/cdn/avatar/leader-${n}.png`
 
+/** Short picture labels of the products (the placeholder pictures print them). */
+const LABELS: Record<number, string> = {
+  101: '云感羽绒服',
+  102: '保温杯',
+  103: '每日坚果',
+  104: '纯棉四件套',
+  105: '古树红茶',
+  106: '折叠收纳袋',
+  107: '香薰蜡烛',
+  108: '纯净水',
+  109: '降噪耳机',
+  110: '竹纤维洗碗巾',
+  111: '挂耳咖啡',
+}
+
+function coverOf(id: number, n = 1): string {
+  const label = LABELS[id] ?? `商品${id}`
+  return cdn(n === 1 ? label : `${label}·${['', '', '细节', '实拍'][n] ?? n}`)
+}
+
 function base(p: Partial<SeedProduct> & Pick<SeedProduct, 'id' | 'name' | 'price' | 'market_price' | 'marketing_type'>): SeedProduct {
-  const covers = p.covers ?? [cdn(`p${p.id}-1`), cdn(`p${p.id}-2`), cdn(`p${p.id}-3`)]
+  const covers = p.covers ?? [coverOf(p.id, 1), coverOf(p.id, 2), coverOf(p.id, 3)]
   return {
     sketch: '',
     picture: covers[0],
     covers,
-    intro: intro(p.name, [cdn(`p${p.id}-detail-1`), cdn(`p${p.id}-detail-2`)]),
+    intro: intro(p.name, [cdn(`${LABELS[p.id] ?? p.id}·详情一`), cdn(`${LABELS[p.id] ?? p.id}·详情二`)]),
     unit: '件',
     stock: 0,
     sales: 0,
@@ -266,14 +286,14 @@ function seedProducts(): SeedProduct[] {
 
   // 102 seckill running: picture values and capacities.
   {
-    const style = group(21, '款式', 3, [['经典白', cdn('p102-style-white')], ['薄荷绿', cdn('p102-style-mint')], ['星空灰', '']])
+    const style = group(21, '款式', 3, [['经典白', cdn('经典白款')], ['薄荷绿', cdn('薄荷绿款')], ['星空灰', '']])
     const size = group(22, '容量', 1, [['350ml'], ['500ml']])
     const sku = skus(
       10201,
       [style, size],
       (t) => (t[0] === '星空灰' && t[1] === '500ml' ? 0 : 50),
       (t) => (t[1] === '500ml' ? '129.00' : '99.00'),
-      (t) => (t[0] === '经典白' ? cdn('p102-style-white') : t[0] === '薄荷绿' ? cdn('p102-style-mint') : ''),
+      (t) => (t[0] === '经典白' ? cdn('经典白款') : t[0] === '薄荷绿' ? cdn('薄荷绿款') : ''),
     )
     list.push(
       withStock(
@@ -445,8 +465,8 @@ function seedProducts(): SeedProduct[] {
 
   // 107 points plus cash, both pay types offered.
   {
-    const spec = group(71, '套装', 3, [['标准版', cdn('p107-set-basic')], ['礼盒版', cdn('p107-set-gift')]])
-    const sku = skus(10701, [spec], () => 25, (t) => (t[0] === '礼盒版' ? '169.00' : '129.00'), (t) => cdn(t[0] === '礼盒版' ? 'p107-set-gift' : 'p107-set-basic'))
+    const spec = group(71, '套装', 3, [['标准版', cdn('香薰标准版')], ['礼盒版', cdn('香薰礼盒版')]])
+    const sku = skus(10701, [spec], () => 25, (t) => (t[0] === '礼盒版' ? '169.00' : '129.00'), (t) => cdn(t[0] === '礼盒版' ? '香薰礼盒版' : '香薰标准版'))
     list.push(
       withStock(
         base({
@@ -486,7 +506,7 @@ function seedProducts(): SeedProduct[] {
       price: '2.00',
       market_price: '2.00',
       marketing_type: '0',
-      covers: [cdn('p108-1')],
+      covers: [coverOf(108)],
       stock: 300,
       sales: 9800,
       total_sales: 9800,
@@ -575,8 +595,8 @@ function seedCoupons(): SeedCouponType[] {
   const end = 1830297600 // 2028-01-01
   return [
     { id: 501, title: '岚舟会员满减券', type: '1', money: '10.00', discount: 0, at_least: '100.00', start_time: start, end_time: end, range_type: 1, range_type_title: '全场通用', usable_product: [], max_fetch: 2, left: 1000 },
-    { id: 502, title: '冬季上新折扣券', type: '2', money: '0.00', discount: 85, at_least: '199.00', start_time: start, end_time: end, range_type: 2, range_type_title: '指定商品', usable_product: [{ id: 101, picture: cdn('p101-1') }, { id: 110, picture: cdn('p110-1') }], max_fetch: 1, left: 500 },
-    { id: 503, title: '秒杀随机立减券', type: '3', money: '5.00', discount: 0, at_least: '50.00', start_time: start, end_time: end, range_type: 2, range_type_title: '指定商品', usable_product: [{ id: 102, picture: cdn('p102-1') }], max_fetch: 1, left: 0 },
+    { id: 502, title: '冬季上新折扣券', type: '2', money: '0.00', discount: 85, at_least: '199.00', start_time: start, end_time: end, range_type: 2, range_type_title: '指定商品', usable_product: [{ id: 101, picture: coverOf(101) }, { id: 110, picture: coverOf(110) }], max_fetch: 1, left: 500 },
+    { id: 503, title: '秒杀随机立减券', type: '3', money: '5.00', discount: 0, at_least: '50.00', start_time: start, end_time: end, range_type: 2, range_type_title: '指定商品', usable_product: [{ id: 102, picture: coverOf(102) }], max_fetch: 1, left: 0 },
   ]
 }
 

@@ -169,7 +169,7 @@ phoneTest('register on the registration page, then log in with the remembered lo
 
   // the new login page starts filled in
   const login = page.locator('.lp-page').last()
-  await page.waitForFunction((m) => [...document.querySelectorAll('input[name="mobile"]')].some((i) => (i as HTMLInputElement).value === m), mobile)
+  await page.waitForFunction((m) => Array.from(document.querySelectorAll('input[name="mobile"]')).some((i) => (i as HTMLInputElement).value === m), mobile)
   assert.equal(await login.locator('input[name="password"]').inputValue(), password)
 
   // the password survives a reload, and plain storage never holds it

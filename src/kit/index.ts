@@ -59,6 +59,9 @@ let booted = false
 export function bootApp(root: ComponentPublicInstance): Promise<void> {
   if (booted) return Promise.resolve()
   booted = true
+  // The entry page is asked for first, so that a page the launch steps open
+  // (a launch link) comes on top of it; nothing waits for the launch steps.
+  const opened = openEntryPage()
   callAppHook(root, 'onLaunch', {})
   callAppHook(root, 'onShow', {})
   if (typeof document !== 'undefined') {
@@ -72,7 +75,7 @@ export function bootApp(root: ComponentPublicInstance): Promise<void> {
       }
     })
   }
-  return openEntryPage().then(() => {
+  return opened.then(() => {
     if (typeof document === 'undefined') return
     // The splash screen stays until the entry page has rendered.
     requestAnimationFrame(() => document.getElementById('splash')?.remove())

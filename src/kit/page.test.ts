@@ -18,6 +18,7 @@ import {
   setTabBarBadge,
   setTabBarItem,
   callPageHook,
+  addBackInterceptor,
 } from './page'
 import type { AppConfig } from './types'
 
@@ -291,6 +292,30 @@ describe('page services', () => {
     await flush()
     expect(log).toContain('guarded:backpress')
     expect(routes()).toEqual(['pages/home/home', 'pages/guarded/guarded'])
+  })
+
+  it('the back button closes a layer over the page before the page itself', async () => {
+    await navigateTo({ url: '/pages/b/b' })
+    await flush()
+    let open = true
+    const release = addBackInterceptor(() => {
+      if (!open) return false
+      open = false
+      return true
+    })
+    const popped = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }))
+    let wait = popped()
+    window.history.back()
+    await wait
+    await flush()
+    expect(open).toBe(false)
+    expect(routes()).toEqual(['pages/home/home', 'pages/b/b'])
+    wait = popped()
+    window.history.back()
+    await wait
+    await flush()
+    expect(routes()).toEqual(['pages/home/home'])
+    release()
   })
 
   it('a throwing hook is reported, not thrown to the shell', async () => {

@@ -322,6 +322,31 @@ function closeTop(n: number): void {
   showTop()
 }
 
+const backInterceptors: (() => boolean)[] = []
+
+/**
+ * A layer over the pages (a web view, a sheet) that the back button should
+ * close first; the handler answers true when it closed something.
+ */
+export function addBackInterceptor(handler: () => boolean): () => void {
+  backInterceptors.push(handler)
+  return () => {
+    const i = backInterceptors.indexOf(handler)
+    if (i >= 0) backInterceptors.splice(i, 1)
+  }
+}
+
+function interceptBack(): boolean {
+  for (let i = backInterceptors.length - 1; i >= 0; i--) {
+    try {
+      if (backInterceptors[i]()) return true
+    } catch (err) {
+      console.error('back handler failed', err)
+    }
+  }
+  return false
+}
+
 /**
  * The title bar's back arrow and the phone's back button ask the page first:
  * a page whose onBackPress answers true keeps itself open.
@@ -470,6 +495,12 @@ const history = (() => {
     }
     if (st.depth < current) {
       const n = current - st.depth
+      if (interceptBack()) {
+        // A layer over the page closed; the page stays, and so does its history entry.
+        const top = topEntry()
+        if (top) win?.history.pushState(state(current), '', addressOf(top))
+        return
+      }
       const top = topEntry()
       if (top && callPageHook(top, 'onBackPress', { from: 'backbutton' }) === true) {
         chain(() => go(n))

@@ -1,6 +1,7 @@
 // Child web view for outside pages: a full-screen layer over the app with a title bar, a close
 // button and the page in a sandboxed frame. Only https pages and pages of the app's own origin
 // (or an origin registered with allowWebViewOrigin, such as the API host) are opened.
+import { addBackInterceptor } from './page'
 import { reactive, watch } from 'vue'
 import { mountOverlay, LEAVE_MS } from './overlay'
 import { getSystemInfoSync } from './device'
@@ -63,9 +64,16 @@ export function openWebView(options: WebViewOptions): boolean {
   const view: OpenView = { state, onClose: options.onClose }
   views.push(view)
   let gone = false
+  // The back button closes the web view before it closes a page.
+  const release = addBackInterceptor(() => {
+    if (!state.show) return false
+    state.show = false
+    return true
+  })
   const finish = () => {
     if (gone) return
     gone = true
+    release()
     layer.unmount()
     const i = views.indexOf(view)
     if (i >= 0) views.splice(i, 1)

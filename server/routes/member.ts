@@ -5,6 +5,8 @@ import { requireMember } from '../lib/auth.ts'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
 
+const MAX_KEPT_UPLOADS = 300
+
 /** The picture type of a file by its first bytes; SVG and anything else is refused. */
 export function pictureType(head: Buffer): { type: string; ext: string } | null {
   if (head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
@@ -45,6 +47,11 @@ export default async function member(app: FastifyInstance, ctx: ServerContext) {
     if (!kind) return fail(422, '只能上传 jpg、png、gif、webp 格式的图片')
     const name = `${randomBytes(12).toString('hex')}.${kind.ext}`
     ctx.db.uploads.set(name, { type: kind.type, body, memberId: me.id })
+    // Memory stays bounded: the oldest pictures go first.
+    for (const oldest of ctx.db.uploads.keys()) {
+      if (ctx.db.uploads.size <= MAX_KEPT_UPLOADS) break
+      ctx.db.uploads.delete(oldest)
+    }
     return ok({ url: `/attachment/images/${name}` })
   })
 }

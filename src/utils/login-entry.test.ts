@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { resolveLoginEntry } from './login-entry'
-import { getRequestParameters } from './helper-params.fixture'
+import { getRequestParameters } from '@/utils/helper'
 
 describe('login-type page entry', () => {
   it.each([

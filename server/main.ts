@@ -16,7 +16,8 @@ const app = await buildServer({ testMode, distDir: process.env.VEK_DIST_DIR || u
 await app.listen({ port, host })
 const address = app.server.address()
 const actualPort = typeof address === 'object' && address ? address.port : port
-console.log(`岚舟生活 demo backend: http://localhost:${actualPort}${testMode ? ' (test mode)' : ''}`)
+console.log(`岚舟生活 demo backend: http://localhost:${actualPort}`)
+if (testMode) console.log('test mode: control API under /__control/')
 
 let closing = false
 async function stop(signal: string) {

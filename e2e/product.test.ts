@@ -142,6 +142,8 @@ phoneTest('a running seckill buys at the activity price', async ({ page, open, s
   const body = detail(page)
   await body.getByText('距结束还剩').waitFor()
   await body.getByText('已售532件').waitFor()
+  await page.waitForTimeout(1100)
+  assert.match((await body.locator('.vek-detail__clock').textContent()) ?? '', /^0[12]:\d{2}:\d{2}$/)
   await shot('product-seckill-running')
   await body.getByText('立即购买', { exact: true }).click()
   await picker(page).waitFor()
@@ -248,13 +250,25 @@ phoneTest('points plus cash: "普通支付" buys in mode 0, "综合支付" in mo
   assert.deepEqual(log[1].body, { sku_id: 10701, num: 1, marketing_id: '71', marketing_type: '5' })
 })
 
-phoneTest('a logged-out buy goes to login and remembers the product', async ({ page, open }) => {
+phoneTest('a logged-out buy goes to login and, after the login, back to the product', async ({ page, open, backend, settle }) => {
+  await backend.control.set('univerifyMobile', '13800000001')
   await open('/pages/product/product?id=101&promo_code=LZ3M7T')
-  const body = detail(page)
-  await body.getByText('立即购买', { exact: true }).click()
+  await detail(page).getByText('立即购买', { exact: true }).click()
   await waitForRoute(page, '/pages/public/logintype')
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('vek:backToPage') ?? 'null')?.v)
   assert.deepEqual(JSON.parse(stored), { route: '/pages/product/product', query: { id: '101', promo_code: 'LZ3M7T' } })
+
+  // the carrier's one-click login, then the product page opens again with its query
+  const carrier = page.locator('.vek-univerify')
+  await carrier.locator('.vek-univerify__check').click()
+  await carrier.getByRole('button', { name: '本机号码一键登录' }).click()
+  await waitForRoute(page, '/pages/product/product')
+  assert.deepEqual(currentRoute(page).query, { id: '101', promo_code: 'LZ3M7T' })
+  await settle()
+  await detail(page).getByText('立即购买', { exact: true }).click()
+  await picker(page).waitFor()
+  await picker(page).getByRole('button', { name: '完成' }).click()
+  await waitForRoute(page, '/pages/order/create/order')
 })
 
 phoneTest('a member adds the product to the favourites and removes it again', async ({ page, open, signIn, settle }) => {
@@ -330,3 +344,18 @@ phoneTest('a product that fails to load shows the message and loads again on req
   await page.getByText('重新加载').click()
   await page.getByText('网络开小差了').waitFor()
 })
+
+phoneTest(
+  'the share link of a member carries the member code',
+  async ({ page, open, signIn }) => {
+    const login = await signIn()
+    await open('/pages/product/product?id=101')
+    await page.locator('.opacity-share-navbar [aria-label="分享"]').last().click()
+    await page.locator('.vek-share').getByText('复制链接').click()
+    await page.waitForTimeout(300)
+    const link = await page.evaluate(() => navigator.clipboard.readText())
+    assert.match(link, /\?page=\/pages\/product\/product&id=101&promo_code=([A-Z0-9]+)$/)
+    assert.equal(/promo_code=([A-Z0-9]+)$/.exec(link)?.[1], login.member.promo_code)
+  },
+  { context: { permissions: ['clipboard-read', 'clipboard-write'] } },
+)

@@ -272,7 +272,7 @@ export function phoneTest(name: string, fn: (ctx: PhoneTestContext) => Promise<v
 
     const problems: Problem[] = []
     page.on('console', (msg) => {
-      if (msg.type() === 'error') problems.push({ kind: 'console', text: msg.text(), url: msg.location().url })
+      if (msg.type() === 'error' || msg.type() === 'assert') problems.push({ kind: 'console', text: msg.text(), url: msg.location().url })
     })
     page.on('pageerror', (error) => problems.push({ kind: 'pageerror', text: error.stack || error.message }))
 

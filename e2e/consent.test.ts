@@ -41,6 +41,7 @@ phoneTest('declining twice closes the app', async ({ page, backend, shot }) => {
   await page.waitForSelector('body[data-vek-exited]')
   assert.equal(await page.locator('#app').count(), 0)
   assert.equal(await page.evaluate(() => localStorage.getItem('vek:__privacy_consent__')), null)
+  assert.deepEqual(await backend.control.log(), [], 'no request of the app was sent')
 }, { consent: false })
 
 phoneTest('"同意并继续" on the confirmation starts the app', async ({ page, backend }) => {

@@ -1,5 +1,6 @@
-// The app frame as a member meets it: the first-start prompts, the entry page
+// The app frame as a member meets it: the entry page
 // with the tab bar, moving between pages, the back button, refused routes.
+// (The first-start prompts have their own file.)
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { phoneTest } from './harness.ts'
@@ -99,44 +100,3 @@ phoneTest('an unregistered route leaves the current page', async ({ open, page }
   assert.deepEqual(await routes(page), ['pages/baseindex/baseindex', 'pages/set/set'])
   assert.ok(page.url().includes('#/pages/set/set'))
 })
-
-phoneTest(
-  'first start: accepting the agreements starts the app and is remembered',
-  async ({ page, backend, shot }) => {
-    await page.goto(backend.url + '/')
-    await page.getByText('服务协议和隐私政策').waitFor()
-    await shot('foundation-consent')
-    await page.getByText('同意并接受', { exact: true }).click()
-    await page.locator('.kit-tabbar').waitFor()
-    await page.reload()
-    await page.locator('.kit-tabbar').waitFor()
-    assert.equal(await page.getByText('服务协议和隐私政策').count(), 0)
-  },
-  { consent: false },
-)
-
-phoneTest(
-  'first start: refusing once asks again, and continuing starts the app',
-  async ({ page, backend, shot }) => {
-    await page.goto(backend.url + '/')
-    await page.getByText('暂不同意', { exact: true }).click()
-    await page.getByText('确认提示').waitFor()
-    await shot('foundation-consent-confirm')
-    await page.getByText('同意并继续', { exact: true }).click()
-    await page.locator('.kit-tabbar').waitFor()
-  },
-  { consent: false },
-)
-
-phoneTest(
-  'first start: refusing twice closes the app without starting it',
-  async ({ page, backend }) => {
-    await page.goto(backend.url + '/')
-    await page.getByText('暂不同意', { exact: true }).click()
-    await page.getByText('退出应用', { exact: true }).click()
-    await page.waitForFunction(() => !document.querySelector('.kit-shell'))
-    assert.equal(await page.locator('.kit-tabbar').count(), 0)
-    assert.deepEqual(await backend.control.log(), [], 'no request of the app was sent')
-  },
-  { consent: false },
-)

@@ -1,11 +1,10 @@
 // Components every screen may draw without importing them, and the shared
 // components that screens import by name.
-import type { App } from 'vue'
+import { defineAsyncComponent, type App } from 'vue'
 import vekImage from './vek-image/vekImage.vue'
 import vekEmpty from './vek-empty/vekEmpty.vue'
 import vekLoading from './vek-loading/vekLoading.vue'
 import vekLoadProgress from './vek-load-progress/vekLoadProgress.vue'
-import vekParser from './vek-parser/vekParser.vue'
 import vekBackTop from './vek-back-top/vekBackTop.vue'
 import vekTag from './vek-tag/vekTag.vue'
 import vekNavDetail from './vek-nav-detail/vekNavDetail.vue'
@@ -13,6 +12,10 @@ import cuCustom from './cu-custom/cuCustom.vue'
 import vekBackHome from './vek-back-home/vekBackHome.vue'
 import './vek-icon/icon-font.css'
 import './theme-classes.css'
+
+// The rich-text view brings the HTML sanitiser with it: it is fetched when a
+// screen first draws server HTML, not at start.
+const vekParser = defineAsyncComponent(() => import('./vek-parser/vekParser.vue'))
 
 export const globalComponents = {
   vekImage,

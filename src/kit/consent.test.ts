@@ -1,10 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
 
 vi.mock('./webview', () => ({ openWebView: vi.fn(() => true) }))
 
 import { openWebView } from './webview'
 import { CONSENT_STORAGE_KEY, hasConsented, resetConsent, runConsent } from './consent'
 import { getStorageSync } from './storage'
+
+// The layer is fetched on first use; load it once up front so the tests see it at once.
+beforeAll(async () => {
+  await import('./views/ConsentLayer.vue')
+})
 
 const urls = { agreementUrl: '/site/about?about_key=protocol_register', privacyUrl: '/site/about?about_key=protocol_privacy' }
 const wait = (ms = 0) => new Promise((r) => setTimeout(r, ms))

@@ -1,10 +1,12 @@
 // First-run consent to the service agreement and the privacy policy: the first prompt, a
 // second one when the member declines, remembered once accepted.
-import { reactive } from 'vue'
+import { reactive, defineAsyncComponent } from 'vue'
 import { mountOverlay, LEAVE_MS } from './overlay'
 import { getStorageSync, setStorageSync } from './storage'
 import { openWebView } from './webview'
-import ConsentLayer, { type ConsentPrompt } from './views/ConsentLayer.vue'
+import type { ConsentPrompt } from './views/ConsentLayer.vue'
+// The layer's code is fetched the first time it is shown.
+const ConsentLayer = defineAsyncComponent(() => import('./views/ConsentLayer.vue'))
 
 export const CONSENT_STORAGE_KEY = '__privacy_consent__'
 /** Raising the version asks every member again. */

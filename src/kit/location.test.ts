@@ -25,8 +25,8 @@ describe('getLocation', () => {
     await expect(getLocation({ type: 'wgs84' })).resolves.toEqual({ longitude: 116.397, latitude: 39.908 })
   })
 
-  it('outside China the two systems agree', () => {
-    expect(toGcj02({ longitude: 2.3522, latitude: 48.8566 })).toEqual({ longitude: 2.3522, latitude: 48.8566 })
+  it('outside China the two systems agree', async () => {
+    await expect(toGcj02({ longitude: 2.3522, latitude: 48.8566 })).resolves.toEqual({ longitude: 2.3522, latitude: 48.8566 })
   })
 
   it.each([

@@ -1,6 +1,5 @@
 // Location: the browser's geolocation in gcj02 (converted from WGS-84), the permission
 // settings, and choosing or opening a place on a map.
-import gcoord from 'gcoord'
 import { showAlert } from './ui'
 import { openURL } from './apps'
 
@@ -18,8 +17,9 @@ export function setLocationOutcome(next: LocationOutcome): void {
   outcome = next
 }
 
-/** WGS-84 -> gcj02, rounded to 6 decimals (about 0.1 m). */
-export function toGcj02(wgs: LngLat): LngLat {
+/** WGS-84 -> gcj02, rounded to 6 decimals (about 0.1 m); the converter is fetched when first needed. */
+export async function toGcj02(wgs: LngLat): Promise<LngLat> {
+  const { default: gcoord } = await import('gcoord')
   const [lng, lat] = gcoord.transform([wgs.longitude, wgs.latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
   return { longitude: Math.round(lng * 1e6) / 1e6, latitude: Math.round(lat * 1e6) / 1e6 }
 }

@@ -1,5 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, beforeAll } from 'vitest'
 import { paymentAmountOf, requestPayment, setPaymentOutcome } from './payment'
+
+// The layer is fetched on first use; load it once up front so the tests see it at once.
+beforeAll(async () => {
+  await import('./views/PaymentSheet.vue')
+})
 
 const wait = (ms = 0) => new Promise((r) => setTimeout(r, ms))
 const sheet = () => document.querySelector('.vek-pay')

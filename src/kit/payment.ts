@@ -1,8 +1,9 @@
 // Platform payment (WeChat Pay, Alipay). In the browser a bottom sheet asks the member to
 // confirm or cancel; the test switch answers without asking.
-import { reactive } from 'vue'
+import { reactive, defineAsyncComponent } from 'vue'
 import { mountOverlay, LEAVE_MS } from './overlay'
-import PaymentSheet from './views/PaymentSheet.vue'
+// The layer's code is fetched the first time it is shown.
+const PaymentSheet = defineAsyncComponent(() => import('./views/PaymentSheet.vue'))
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 export type PaymentOutcome = 'success' | 'fail' | 'cancel' | null

@@ -1,5 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi, beforeAll } from 'vitest'
 import { getProvider, setShareOutcome, setShareProviders, share, showSharePanel } from './share'
+
+// The layer is fetched on first use; load it once up front so the tests see it at once.
+beforeAll(async () => {
+  await import('./views/SharePanel.vue')
+})
 
 const wait = (ms = 0) => new Promise((r) => setTimeout(r, ms))
 

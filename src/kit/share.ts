@@ -1,9 +1,11 @@
 // Share services and the share panel. A browser has no WeChat, QQ or Weibo SDK: share() uses
 // the system share sheet where there is one, else copies the link.
-import { reactive } from 'vue'
+import { reactive, defineAsyncComponent } from 'vue'
 import { mountOverlay, LEAVE_MS } from './overlay'
 import { setClipboardData } from './ui'
-import SharePanel, { type SharePanelItem } from './views/SharePanel.vue'
+import type { SharePanelItem } from './views/SharePanel.vue'
+// The layer's code is fetched the first time it is shown.
+const SharePanel = defineAsyncComponent(() => import('./views/SharePanel.vue'))
 
 export type { SharePanelItem }
 

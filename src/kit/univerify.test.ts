@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi, beforeAll } from 'vitest'
 
 vi.mock('./webview', () => ({ openWebView: vi.fn(() => true) }))
 
 import { openWebView } from './webview'
 import {
+
   callCloudFunction,
   closeAuthView,
   getMobile,
@@ -15,6 +16,11 @@ import {
   setUniverifyOutcome,
   setUniverifyPreLogin,
 } from './univerify'
+
+// The layer is fetched on first use; load it once up front so the tests see it at once.
+beforeAll(async () => {
+  await import('./views/UniverifyLayer.vue')
+})
 
 const wait = (ms = 0) => new Promise((r) => setTimeout(r, ms))
 const page = () => document.querySelector('.vek-univerify')

@@ -1,10 +1,12 @@
 // Carrier one-click login stand-in: warm-up, a full-screen carrier login page, and the
 // cloud function that turns its result into the mobile number.
-import { reactive } from 'vue'
+import { reactive, defineAsyncComponent } from 'vue'
 import { mountOverlay, LEAVE_MS } from './overlay'
 import { getSystemInfoSync } from './device'
 import { openWebView } from './webview'
-import UniverifyLayer, { type UniverifyLook } from './views/UniverifyLayer.vue'
+import type { UniverifyLook } from './views/UniverifyLayer.vue'
+// The layer's code is fetched the first time it is shown.
+const UniverifyLayer = defineAsyncComponent(() => import('./views/UniverifyLayer.vue'))
 
 export interface UniverifyStyle {
   fullScreen?: boolean

@@ -1,5 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi, beforeAll } from 'vitest'
 import { allowWebViewOrigin, checkPageUrl, closeWebView, isWebViewOpen, openWebView } from './webview'
+
+// The layer is fetched on first use; load it once up front so the tests see it at once.
+beforeAll(async () => {
+  await import('./views/WebViewLayer.vue')
+})
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 

@@ -2,10 +2,11 @@
 // button and the page in a sandboxed frame. Only https pages and pages of the app's own origin
 // (or an origin registered with allowWebViewOrigin, such as the API host) are opened.
 import { addBackInterceptor } from './page'
-import { reactive, watch } from 'vue'
+import { reactive, watch, defineAsyncComponent } from 'vue'
 import { mountOverlay, LEAVE_MS } from './overlay'
 import { getSystemInfoSync } from './device'
-import WebViewLayer from './views/WebViewLayer.vue'
+// The layer's code is fetched the first time it is shown.
+const WebViewLayer = defineAsyncComponent(() => import('./views/WebViewLayer.vue'))
 
 const extraOrigins = new Set<string>()
 

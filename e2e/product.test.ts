@@ -359,3 +359,25 @@ phoneTest(
   },
   { context: { permissions: ['clipboard-read', 'clipboard-write'] } },
 )
+
+phoneTest('a product of marketing type 3 looks plain but carries its activity', async ({ page, open, signIn, backend, shot }) => {
+  await signIn()
+  await open('/pages/product/product?id=105')
+  const body = detail(page)
+  await body.locator('.vek-detail__name', { hasText: '岚舟云南高山古树红茶 特级罐装' }).waitFor()
+  assert.equal(await body.locator('.vek-detail__activity').count(), 0)
+  await shot('product-marketing-3')
+  await body.getByText('加入购物车', { exact: true }).click()
+  await picker(page).waitFor()
+  await picker(page).getByRole('button', { name: '完成' }).click()
+  await toast(page, '添加购物车成功')
+  const log = await backend.control.log({ path: ADD_TO_CART })
+  assert.deepEqual(log[0].body, { sku_id: 10501, num: 1, marketing_id: '51', marketing_type: '3' })
+  await body.getByText('立即购买', { exact: true }).click()
+  await picker(page).waitFor()
+  await picker(page).getByRole('button', { name: '完成' }).click()
+  await waitForRoute(page, '/pages/order/create/order')
+  const { query } = currentRoute(page)
+  assert.equal(query.marketing_type, '3')
+  assert.deepEqual(JSON.parse(JSON.parse(query.data).data), { sku_id: 10501, num: 1, wholesale_id: null, marketing_id: '51', marketing_type: '3' })
+})

@@ -381,3 +381,13 @@ phoneTest('a product of marketing type 3 looks plain but carries its activity', 
   assert.equal(query.marketing_type, '3')
   assert.deepEqual(JSON.parse(JSON.parse(query.data).data), { sku_id: 10501, num: 1, wholesale_id: null, marketing_id: '51', marketing_type: '3' })
 })
+
+phoneTest('an unknown group leaves a plain group-buying page', async ({ page, open, signIn }) => {
+  await signIn()
+  await open('/pages/product/product?id=104&collageId=1')
+  const body = detail(page)
+  await body.getByText('这些人正在拼团，可直接参与').waitFor()
+  await body.getByText('单独购买').waitFor()
+  assert.equal(await body.getByText('参与好友拼团').count(), 0)
+  assert.equal(await page.getByText('拼团不存在或已结束').count(), 0)
+})

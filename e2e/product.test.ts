@@ -391,3 +391,19 @@ phoneTest('an unknown group leaves a plain group-buying page', async ({ page, op
   assert.equal(await body.getByText('参与好友拼团').count(), 0)
   assert.equal(await page.getByText('拼团不存在或已结束').count(), 0)
 })
+
+phoneTest('a shared link binds the inviter only for a member who has none', async ({ page, open, signIn, backend, settle }) => {
+  const BIND = '/v1/member/member/binding-push.json'
+  await signIn() // member 1 has no inviter
+  await open('/pages/product/product?id=101&promo_code=LZ3M7T')
+  await settle()
+  const sent = await backend.control.log({ path: BIND })
+  assert.equal(sent.length, 1)
+  assert.equal(sent[0].query.promo_code, 'LZ3M7T')
+
+  await backend.control.clear()
+  await signIn({ mobile: '13800000002' }) // member 2 was invited already
+  await open('/pages/product/product?id=101&promo_code=LZ8K2Q')
+  await settle()
+  assert.equal((await backend.control.log({ path: BIND })).length, 0)
+})

@@ -24,4 +24,10 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', chunkSizeWarningLimit: 800 },
+  // `npm run dev` talks to a demo backend started with `npm run serve`.
+  server: {
+    proxy: Object.fromEntries(
+      ['/api', '/cdn', '/site', '/attachment'].map((path) => [path, env.VEK_DEV_BACKEND ?? 'http://localhost:8080']),
+    ),
+  },
 })

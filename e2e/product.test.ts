@@ -234,6 +234,8 @@ phoneTest('points plus cash: "普通支付" buys in mode 0, "综合支付" in mo
   await shot('product-points-plus-cash')
   await body.getByText('加入购物车', { exact: true }).click()
   await picker(page).waitFor()
+  await page.waitForTimeout(300)
+  await shot('product-picker-pay-type')
   await chip(page, '普通支付')
   await picker(page).getByRole('button', { name: '完成' }).click()
   await toast(page, '添加购物车成功')

@@ -208,3 +208,21 @@ describe('favourite and shipping', () => {
     expect(wrapper.text()).toContain('买家自付')
   })
 })
+
+describe('gallery', () => {
+  it('a video and three covers make four slides; only the pictures carry a counter', async () => {
+    const product = fixtureProduct(0, { video_url: '/cdn/video/1.mp4', covers: ['/cdn/a.png', '/cdn/b.png', '/cdn/c.png'] })
+    const { wrapper } = mountDetail(product)
+    expect(wrapper.findAll('.vek-detail__swipe .van-swipe-item')).toHaveLength(4)
+    expect(wrapper.find('video').attributes('poster')).toBe('/cdn/a.png')
+    expect(wrapper.find('.vek-detail__counter').exists()).toBe(false)
+    const vm = wrapper.vm as unknown as { onSlide(i: number): void }
+    const counters: string[] = []
+    for (const i of [1, 2, 3]) {
+      vm.onSlide(i)
+      await wrapper.vm.$nextTick()
+      counters.push(wrapper.find('.vek-detail__counter').text())
+    }
+    expect(counters).toEqual(['1/3', '2/3', '3/3'])
+  })
+})

@@ -35,3 +35,30 @@ phoneTest('losing the network shows a toast; coming back says nothing', async ({
   await page.waitForTimeout(500)
   assert.equal(await page.getByText('无法连接网络，请检测网络').isVisible(), false)
 })
+
+phoneTest('hostile server HTML is cleaned before it is shown', async ({ open, backend, page }) => {
+  const PATH = '/v1/product/product/view.json'
+  const res = await fetch(`${backend.url}/api${PATH}?id=101`)
+  const reply = (await res.json()) as { data: Record<string, unknown> }
+  const hostile = [
+    '<p id="kept">详情正文</p>',
+    '<script>window.__pwned = "script"</script>',
+    '<img src="/cdn/x.png" onerror="window.__pwned = \'onerror\'" id="pic">',
+    '<img src="data:image/svg+xml,<svg onload=alert(1)>" id="datapic">',
+    '<a id="jslink" href="javascript:window.__pwned=\'link\'">点我</a>',
+    '<iframe src="https://example.com/" id="frame"></iframe>',
+    '<div style="position:fixed;inset:0" id="cover">盖住</div>',
+  ].join('')
+  await backend.control.script({ path: PATH, code: 200, message: 'OK', data: { ...reply.data, intro: hostile } })
+  await open('/pages/product/product?id=101')
+  await page.locator('#kept').waitFor({ state: 'attached' })
+  await page.locator('#jslink').scrollIntoViewIfNeeded()
+  await page.locator('#jslink').click()
+  await page.waitForTimeout(300)
+  assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned), undefined)
+  assert.equal(await page.locator('#frame').count(), 0)
+  assert.equal(await page.locator('.kit-page--active script').count(), 0)
+  assert.equal(await page.locator('#pic').getAttribute('onerror'), null)
+  assert.equal(await page.locator('#jslink').getAttribute('href'), null)
+  assert.doesNotMatch((await page.locator('#cover').getAttribute('style')) ?? '', /fixed/)
+})

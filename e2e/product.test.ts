@@ -68,6 +68,11 @@ phoneTest('a member picks a spec, adds to the cart and sees the toast and the ba
   assert.equal('marketing_type' in (log[0].body as object), false)
   // the chosen SKU and quantity show on the "已选" row
   await body.getByText(`雾蓝,M * ${sent.num}`).waitFor()
+  // opened again, the picker still holds the member's choice
+  await body.getByText('加入购物车', { exact: true }).click()
+  await picker(page).waitFor()
+  const pressed = await picker(page).locator('.vek-attr__chip[aria-pressed="true"]').allInnerTexts()
+  assert.deepEqual(pressed.map((t) => t.trim()).sort(), ['M', '雾蓝'])
 })
 
 phoneTest('a refused add to cart shows the backend message and no success', async ({ page, open, signIn, backend, settle }) => {

@@ -150,7 +150,7 @@ describe('quick buy', () => {
     expect(f.store.commit.mock.invocationCallOrder[0]).toBeLessThan(f.helper.toast.mock.invocationCallOrder[0])
     vi.advanceTimersByTime(250)
     await flushPromises()
-    expect(w.find('.vek-item-popup__overlay').exists()).toBe(false)
+    expect(w.find('.vek-item-popup__overlay').attributes('style')).toContain('display: none')
   })
 
   it('a refused add shows the backend message and refreshes no count', async () => {

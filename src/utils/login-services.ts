@@ -10,7 +10,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage
 import { getCredential, removeCredential, setCredential } from '@/kit/credential'
 import { isRegisteredPath } from '@/kit/page'
 import { bindPid, loginByPass, loginBySmsCode, registerByPass, smsCode, updatePassword } from '@/api/site'
-import { REMEMBERED_MOBILE, REMEMBERED_PASSWORD, type FormDeps } from './login-form'
+import { REMEMBERED_MOBILE, REMEMBERED_PASSWORD, requestSmsCode, type CodeUsage, type FormDeps } from './login-form'
 import { completeLogin, type LoginPath } from './login-return'
 import { createCodeWait, type CodeWait } from './sms-wait'
 
@@ -20,8 +20,8 @@ export const storage = {
   remove: (key: string): void => removeStorageSync(key),
 }
 
-/** The services of a login, registration or password form. */
-export function formDeps(setBusy: (busy: boolean) => void): FormDeps {
+/** The services of a login, registration or password form; `form.btnLoading` shows a request on its way. */
+export function formDeps(form: { btnLoading: boolean }): FormDeps {
   return {
     endpoints: { smsCode, loginBySmsCode, loginByPass, registerByPass, updatePassword },
     settings: $mSettingConfig,
@@ -32,7 +32,9 @@ export function formDeps(setBusy: (busy: boolean) => void): FormDeps {
     storage,
     credential: { set: setCredential, remove: removeCredential },
     group: platformGroupFilter,
-    setBusy,
+    setBusy: (busy) => {
+      form.btnLoading = busy
+    },
   }
 }
 
@@ -67,13 +69,50 @@ export async function readRemembered(): Promise<{ mobile: string; password: stri
   return { mobile, password }
 }
 
-/** The code button of a form, kept under `key`. */
-export function codeWait(key: string, onChange: (disabled: boolean, seconds: number) => void): CodeWait {
-  return createCodeWait({ key, storage, onChange })
+/** What a form's code button shows. */
+export interface CodeButtonState {
+  smsCodeBtnDisabled: boolean
+  codeSeconds: number
+}
+
+/** The code button of a form, kept under `key`, resumed where a wait stands. */
+export function startCodeWait(key: string, state: CodeButtonState): CodeWait {
+  const wait = createCodeWait({
+    key,
+    storage,
+    onChange: (disabled, seconds) => {
+      state.smsCodeBtnDisabled = disabled
+      state.codeSeconds = seconds
+    },
+  })
+  wait.restore()
+  return wait
+}
+
+/** Ask for an SMS code for `mobile`; once it is sent the form's code button waits. */
+export async function sendSmsCode(mobile: string, usage: CodeUsage, form: { btnLoading: boolean; wait: CodeWait | null }): Promise<void> {
+  if (await requestSmsCode(mobile, usage, formDeps(form))) form.wait?.sent()
 }
 
 export function hasLogin(): boolean {
   return !!store.getters.hasLogin
+}
+
+export function navBack(): void {
+  $mRouter.back()
+}
+
+export function navTo(route: string): void {
+  $mRouter.push({ route })
+}
+
+export function goHome(): void {
+  $mRouter.reLaunch({ route: '/pages/index/index' })
+}
+
+/** A logged-in member has nothing to do on the login pages: home. */
+export function leaveIfLoggedIn(): void {
+  if (hasLogin()) goHome()
 }
 
 export { $mRouter }

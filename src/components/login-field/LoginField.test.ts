@@ -16,6 +16,14 @@ describe('LoginField', () => {
     expect(input.element.value).toBe('')
   })
 
+  it('takes the attributes of its kind, and those it is given win', () => {
+    const code = mountWithApp(LoginField, { props: { kind: 'code' } }).find('input')
+    expect(code.attributes()).toMatchObject({ type: 'tel', inputmode: 'numeric', maxlength: '4', name: 'code', autocomplete: 'one-time-code', placeholder: '请输入验证码' })
+    const short = mountWithApp(LoginField, { props: { kind: 'new-password', maxlength: '18', placeholder: '新密码' } }).find('input')
+    expect(short.attributes()).toMatchObject({ type: 'password', maxlength: '18', name: 'password', autocomplete: 'new-password', placeholder: '新密码' })
+    expect(short.attributes('inputmode')).toBeUndefined()
+  })
+
   it('leaves out the attributes it was not given', () => {
     const input = mountWithApp(LoginField, { props: { name: 'promo_code' } }).find('input')
     expect(input.attributes('type')).toBe('text')
@@ -26,7 +34,7 @@ describe('LoginField', () => {
     ['box', '.lp-field', '.lp-code-btn', { color: '#fa436a' }],
     ['line', '.dl-field', '.dl-code-btn', { color: '#fa436a', borderColor: '#fa436a' }],
   ] as const)('the %s code button: sends when free, waits with the seconds and no colour', async (look, field, button, freeStyle) => {
-    const w = mountWithApp(LoginField, { props: { look, name: 'code', code: true, waiting: false, seconds: 60 } })
+    const w = mountWithApp(LoginField, { props: { look, kind: 'code', waiting: false, seconds: 60 } })
     // a field with a button is no label, so a tap on the button does not focus the input
     expect(w.find(field).element.tagName).toBe('DIV')
     const btn = w.find<HTMLButtonElement>(button)

@@ -1,7 +1,7 @@
 // The actions of the login, registration and password forms: the gates, the
 // checks, the request bodies and what follows each reply. The screens hand in
 // their values and the services; the rules live here.
-import type { GraceChecker } from './graceChecker'
+import type { FormRuleSet, GraceChecker } from './graceChecker'
 import type { FormRules } from '@/config/formRule.config'
 import { backToPagePromoCode } from './login-return'
 
@@ -81,15 +81,40 @@ function forget(deps: FormDeps): void {
   deps.credential.remove(REMEMBERED_PASSWORD).catch(() => undefined)
 }
 
+/** Check the values against a rule set; the first fault is toasted. */
+function valid(deps: FormDeps, data: Record<string, string>, rules: FormRuleSet): boolean {
+  if (deps.checker.check(data, rules)) return true
+  deps.toast(deps.checker.error)
+  return false
+}
+
+/** The rule set, then the repeated password: each fault is toasted. */
+function passwordsValid(deps: FormDeps, data: Record<string, string>, rules: FormRuleSet, repetition: string): boolean {
+  if (!valid(deps, data, rules)) return false
+  if (data.password === text(repetition)) return true
+  deps.toast(PASSWORDS_DIFFER_TEXT)
+  return false
+}
+
+/** The gates before a login or registration: closed by the settings, or the agreement not yet accepted. */
+function blocked(deps: FormDeps, closed: boolean, closedText: string, options: { requireAgree: boolean; isAgree: boolean }): boolean {
+  if (closed) {
+    deps.toast(closedText)
+    return true
+  }
+  if (options.requireAgree && !options.isAgree) {
+    deps.toast(AGREE_FIRST_TEXT, 1500)
+    return true
+  }
+  return false
+}
+
 export type CodeUsage = 'login' | 'register' | 'up-pwd'
 
 /** Request an SMS code. True when the backend accepted it (the wait starts). */
 export async function requestSmsCode(mobile: string, usage: CodeUsage, deps: FormDeps): Promise<boolean> {
   const data = { mobile: text(mobile).trim() }
-  if (!deps.checker.check(data, deps.rules.sendCodeRule)) {
-    deps.toast(deps.checker.error)
-    return false
-  }
+  if (!valid(deps, data, deps.rules.sendCodeRule)) return false
   const reply = await send(deps, deps.endpoints.smsCode, { mobile: data.mobile, usage })
   if (!reply) return false
   if (reply.code !== 200) {
@@ -120,21 +145,11 @@ export async function submitLogin(
   deps: FormDeps,
   options: { requireAgree: boolean; isAgree: boolean; complete(result: unknown): Promise<void> },
 ): Promise<SubmitOutcome> {
-  if (deps.settings.closeLogin) {
-    deps.toast(CLOSED_LOGIN_TEXT)
-    return 'blocked'
-  }
-  if (options.requireAgree && !options.isAgree) {
-    deps.toast(AGREE_FIRST_TEXT, 1500)
-    return 'blocked'
-  }
+  if (blocked(deps, !!deps.settings.closeLogin, CLOSED_LOGIN_TEXT, options)) return 'blocked'
   forget(deps)
   const mobile = text(input.mobile).trim()
   const data: Record<string, string> = input.bySms ? { mobile, code: text(input.code).trim() } : { mobile, password: text(input.password) }
-  if (!deps.checker.check(data, input.bySms ? deps.rules.loginByCodeRule : deps.rules.loginByPassRule)) {
-    deps.toast(deps.checker.error)
-    return 'invalid'
-  }
+  if (!valid(deps, data, input.bySms ? deps.rules.loginByCodeRule : deps.rules.loginByPassRule)) return 'invalid'
   const body: Record<string, string> = { ...data, group: deps.group() }
   const promoCode = backToPagePromoCode(deps.storage.get('backToPage'))
   if (promoCode) body.promo_code = promoCode
@@ -179,25 +194,11 @@ export async function submitRegister(
     registered?: () => void
   },
 ): Promise<SubmitOutcome> {
-  if (deps.settings.closeRegister) {
-    deps.toast(CLOSED_REGISTER_TEXT)
-    return 'blocked'
-  }
-  if (options.requireAgree && !options.isAgree) {
-    deps.toast(AGREE_FIRST_TEXT, 1500)
-    return 'blocked'
-  }
+  if (blocked(deps, !!deps.settings.closeRegister, CLOSED_REGISTER_TEXT, options)) return 'blocked'
   const mobile = text(input.mobile).trim()
   const data: Record<string, string> = { mobile, password: text(input.password), code: text(input.code).trim() }
   if (input.nickname !== undefined) data.nickname = text(input.nickname).trim()
-  if (!deps.checker.check(data, deps.rules.registerRule)) {
-    deps.toast(deps.checker.error)
-    return 'invalid'
-  }
-  if (data.password !== text(input.password_repetition)) {
-    deps.toast(PASSWORDS_DIFFER_TEXT)
-    return 'invalid'
-  }
+  if (!passwordsValid(deps, data, deps.rules.registerRule, input.password_repetition)) return 'invalid'
   const body: Record<string, string> = {
     ...data,
     password_repetition: text(input.password_repetition),
@@ -247,14 +248,7 @@ export async function submitPasswordReset(
 ): Promise<SubmitOutcome> {
   const mobile = text(input.mobile).trim()
   const data: Record<string, string> = { mobile, password: text(input.password), code: text(input.code).trim() }
-  if (!deps.checker.check(data, deps.rules.resetPasswordRule)) {
-    deps.toast(deps.checker.error)
-    return 'invalid'
-  }
-  if (data.password !== text(input.password_repetition)) {
-    deps.toast(PASSWORDS_DIFFER_TEXT)
-    return 'invalid'
-  }
+  if (!passwordsValid(deps, data, deps.rules.resetPasswordRule, input.password_repetition)) return 'invalid'
   const body = { ...data, password_repetition: text(input.password_repetition), group: deps.group() }
   deps.setBusy(true)
   let reply: Reply | null

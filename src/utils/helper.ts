@@ -72,9 +72,9 @@ const LOGIN_PAGES = [
   'pages/public/bindmobile',
 ]
 
-/** Pages that are never stored as the page to return to after login. */
+/** Pages that are never stored as the page to return to after login (the login family, the upgrade page). */
 function isNeverReturnPage(route: string): boolean {
-  return route.startsWith('pages/public/') || route === 'pages/user/money/pay'
+  return route.startsWith('pages/public/')
 }
 
 function bareRoute(route: string): string {

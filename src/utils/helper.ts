@@ -14,6 +14,7 @@ import { getSystemInfo, getSystemInfoSync } from '@/kit/device'
 import { getLocation as kitGetLocation, openAppAuthorizeSetting } from '@/kit/location'
 import { getProvider, share, showSharePanel, SHARE_PANEL_ITEMS } from '@/kit/share'
 import { compareVersion } from './version'
+import { LOGIN_FAMILY } from './login-return'
 
 export { compareVersion }
 
@@ -64,14 +65,6 @@ export function openDataRoute(given: unknown): boolean {
 
 // ---------------------------------------------------------------- login gate
 
-const LOGIN_PAGES = [
-  'pages/public/logintype',
-  'pages/public/login',
-  'pages/public/register',
-  'pages/public/password',
-  'pages/public/bindmobile',
-]
-
 /** Pages that are never stored as the page to return to after login (the login family, the upgrade page). */
 function isNeverReturnPage(route: string): boolean {
   return route.startsWith('pages/public/')
@@ -89,7 +82,7 @@ export function backToLogin(): void {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   const route = top ? bareRoute(top.route) : ''
-  if (route && LOGIN_PAGES.includes(route)) return
+  if (route && LOGIN_FAMILY.includes('/' + route)) return
   if (route && !isNeverReturnPage(route)) {
     const target = { route: '/' + route, query: { ...(top?.options ?? {}) } }
     setStorageSync('backToPage', JSON.stringify(target))

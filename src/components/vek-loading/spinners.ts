@@ -17,7 +17,3 @@ export function isSpinner(name: unknown): name is SpinnerName {
   return typeof name === 'string' && (SPINNERS as readonly string[]).includes(name)
 }
 
-/** The loading mask draws only when the setting is on and, then, only while active. */
-export function loadingVisible(settingOn: unknown, active: boolean): boolean {
-  return settingOn === true && active
-}

@@ -97,6 +97,15 @@ describe('log in', () => {
     expect(storage.has('backToPage')).toBe(true)
   })
 
+  it('an accepted reply without a login is no success: the failure text, not its message', async () => {
+    const { deps, toasts, busy } = setup({ '/sms-login': { code: 200, message: '登录成功', data: null } })
+    const complete = vi.fn()
+    expect(await submitLogin(sms, deps, { requireAgree: true, isAgree: true, complete })).toBe('refused')
+    expect(toasts).toEqual(['操作失败，请稍后重试'])
+    expect(complete).not.toHaveBeenCalled()
+    expect(busy).toEqual([true, false])
+  })
+
   it('a rejected request clears busy and shows the client text', async () => {
     const { deps, toasts, busy } = setup({ '/sms-login': '网络异常，请稍后重试' })
     expect(await submitLogin(sms, deps, { requireAgree: true, isAgree: true, complete: vi.fn() })).toBe('failed')

@@ -159,7 +159,8 @@ export async function submitLogin(
     const reply = await send(deps, input.bySms ? deps.endpoints.loginBySmsCode : deps.endpoints.loginByPass, body)
     if (!reply) return 'failed'
     if (reply.code !== 200 || !isLogin(reply.data)) {
-      deps.toast(refusalText(reply))
+      // an accepted reply without a login carries a success message: never show that as the outcome
+      deps.toast(reply.code === 200 ? REFUSED_FALLBACK : refusalText(reply))
       return 'refused'
     }
     await options.complete(reply.data)

@@ -76,6 +76,8 @@ const config: AppConfig = {
     { path: '/pages/b/b', window: {} },
     { path: '/pages/guarded/guarded', window: {} },
     { path: '/pages/todo/todo', window: { navigationBarTitleText: '待建' } },
+    { path: '/pages/slow/slow', window: {} },
+    { path: '/pages/slowtab/slowtab', meta: { isTabBar: true, isQuit: true }, window: {} },
   ],
   entryPagePath: '/pages/home/home',
   globalStyle: {
@@ -99,7 +101,17 @@ const config: AppConfig = {
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
 }
 
+// Pages whose code arrives only when the test lets it.
+const Slow = page('slow')
+const SlowTab = page('slowtab')
+const pending: (() => void)[] = []
+function gated<T>(value: T): () => Promise<T> {
+  return () => new Promise((resolve) => pending.push(() => resolve(value)))
+}
+
 const loaders = {
+  '/pages/slow/slow': gated({ default: Slow }),
+  '/pages/slowtab/slowtab': gated({ default: SlowTab }),
   '/pages/home/home': async () => ({ default: Home }),
   '/pages/mine/mine': async () => ({ default: Mine }),
   '/pages/a/a': async () => ({ default: A }),
@@ -115,12 +127,15 @@ async function flush() {
   for (let i = 0; i < 3; i++) await nextTick()
 }
 
+const popped = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }))
+
 function routes() {
   return getCurrentPages().map((p) => p.route)
 }
 
 beforeEach(async () => {
   log.length = 0
+  pending.length = 0
   document.body.innerHTML = '<div id="app"></div>'
   root = document.getElementById('app')!
   app = createApp(KitShell)
@@ -303,7 +318,6 @@ describe('page services', () => {
       open = false
       return true
     })
-    const popped = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }))
     let wait = popped()
     window.history.back()
     await wait
@@ -316,6 +330,45 @@ describe('page services', () => {
     await flush()
     expect(routes()).toEqual(['pages/home/home'])
     release()
+  })
+
+  it('the back button pressed while a page is still loading keeps the stack and history in step', async () => {
+    await navigateTo({ url: '/pages/a/a' })
+    await flush()
+    const opening = navigateTo({ url: '/pages/slow/slow' })
+    let wait = popped()
+    window.history.back()
+    await wait
+    expect(routes()).toEqual(['pages/home/home'])
+    pending.forEach((release) => release())
+    await opening
+    await flush()
+    expect(routes()).toEqual(['pages/home/home', 'pages/slow/slow'])
+    // Each later press of the back button still closes exactly the top page.
+    await navigateTo({ url: '/pages/b/b' })
+    await flush()
+    for (const expected of [['pages/home/home', 'pages/slow/slow'], ['pages/home/home']]) {
+      wait = popped()
+      window.history.back()
+      await wait
+      await flush()
+      expect(routes()).toEqual(expected)
+    }
+  })
+
+  it('a tab page still loading leaves the pages on screen untouched', async () => {
+    await navigateTo({ url: '/pages/a/a' })
+    await flush()
+    log.length = 0
+    const switching = switchTab({ url: '/pages/slowtab/slowtab' })
+    for (let i = 0; i < 3; i++) await new Promise((r) => setTimeout(r, 0))
+    expect(routes()).toEqual(['pages/home/home', 'pages/a/a'])
+    expect(log).toEqual([])
+    pending.forEach((release) => release())
+    await switching
+    await flush()
+    expect(routes()).toEqual(['pages/slowtab/slowtab'])
+    expect(log).toEqual(['pageA:hide', 'pageA:unload', 'slowtab:load:{}', 'slowtab:show'])
   })
 
   it('a throwing hook is reported, not thrown to the shell', async () => {

@@ -284,22 +284,19 @@ export function switchTab(args: { url: string }): Promise<void> {
     const url = checkAddress(args?.url)
     if (!isTabPage(url)) throw failure('switchTab only opens tab pages')
     const { path } = splitAddress(url)
-    const depth = shell.stack.length - 1
     const top = topEntry()
     if (top?.path === path && shell.stack.length === 1) return
-    let entry = shell.tabPages.find((e) => e.path === path)
+    const kept = shell.tabPages.find((e) => e.path === path)
+    // A tab page opened for the first time is loaded before anything on screen changes.
+    const entry = kept ?? (await createEntry(path))
+    const depth = shell.stack.length - 1
     hideTop()
     for (const old of [...shell.stack].reverse()) {
       if (!old.record.meta?.isTabBar) unload(old)
     }
-    if (!entry) {
-      entry = await createEntry(path)
-      shell.tabPages.push(entry)
-      shell.stack = [entry]
-    } else {
-      shell.stack = [entry]
-      showTop()
-    }
+    if (!kept) shell.tabPages.push(entry)
+    shell.stack = [entry]
+    if (kept) showTop()
     history.reset(entry, depth)
   })
 }
@@ -506,7 +503,9 @@ const history = (() => {
         chain(() => go(n))
         return
       }
-      void enqueue(async () => closeTop(Math.min(n, shell.stack.length - 1)))
+      // The browser has already moved: close the pages at once, so that a move
+      // still loading its page pushes its history entry where the browser now is.
+      closeTop(Math.min(n, shell.stack.length - 1))
     } else if (st.depth > current) {
       chain(() => go(current - st.depth))
     }

@@ -43,6 +43,9 @@ describe('refusal texts by mode', () => {
     [5, { is_buy: 0, marketingStock: 0 }, '商品已卖完'],
     [5, { is_buy: 1 }, ''],
     [7, { is_buy: 0 }, ''],
+    // a reply without is_buy is buyable, not sold out
+    [0, { is_buy: undefined, stock: 0 }, ''],
+    [4, { is_buy: null }, '立即兑换'],
   ])('mode %s with %o gives "%s"', (mode, overrides, text) => {
     expect(toastText(fixtureProduct(Math.min(mode, 5), overrides), mode)).toBe(text)
   })
@@ -75,6 +78,7 @@ describe('purchase checks before the picker', () => {
     [5, { is_buy: 0 }, 5, '已达购买上限'],
     [5, { is_buy: 1, stock: 0 }, 5, null],
     [0, { is_buy: 1, stock: 0 }, 0, null],
+    [2, { is_buy: undefined }, 2, null],
   ])('product mode %s %o bought in mode %s', (productMode, overrides, mode, refusal) => {
     const result = purchaseCheck(fixtureProduct(productMode, overrides), mode)
     expect(result).toEqual(refusal === null ? { ok: true } : { ok: false, toast: refusal })
@@ -309,6 +313,7 @@ describe('blocks and bottom bars by mode', () => {
     ['plain blocked', blocked(0), '', { kind: 'full', pale: true, text: '已达购买上限' }],
     ['points plus cash', fixtureProduct(5), '', { kind: 'full', pale: false, text: '' }],
     ['single SKU', singleSkuProduct(), '', { kind: 'full', pale: false, text: '' }],
+    ['reply without is_buy', fixtureProduct(0, { is_buy: undefined, stock: 0 }), '', { kind: 'full', pale: false, text: '' }],
   ])('%s', (_name, product, group, bar) => {
     expect(bottomBar(product, group)).toEqual(bar)
   })

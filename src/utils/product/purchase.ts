@@ -32,6 +32,11 @@ function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === ''
 }
 
+/** `is_buy` 0 refuses the offer; any other value lets it be bought, a missing one too. */
+function notBuyable(p: PurchaseProduct): boolean {
+  return !isEmpty(p.is_buy) && num(p.is_buy) === 0
+}
+
 /** The current time in whole seconds. */
 export function nowSeconds(now: number = Date.now()): number {
   return Math.floor(now / 1000)
@@ -44,7 +49,7 @@ export function nowSeconds(now: number = Date.now()): number {
 export function toastText(product: PurchaseProduct | null | undefined, mode: Mode): string {
   const p = product ?? {}
   const m = num(mode)
-  const blocked = num(p.is_buy) === 0
+  const blocked = notBuyable(p)
   const stockLeft = num(p.stock) > 0
   const offerLeft = num(p.marketingStock) > 0
   switch (m) {
@@ -79,7 +84,7 @@ export function purchaseCheck(product: PurchaseProduct | null | undefined, mode:
   const own = num(p.marketing_type)
   const plainMode = m === 0 || m === 3
   const ownPlain = own === 0 || own === 3
-  if (num(p.is_buy) === 0) {
+  if (notBuyable(p)) {
     if (ownPlain || !plainMode) return { ok: false, toast: toastText(p, m) }
     if (num(p.stock) <= 0) return { ok: false, toast: '商品已卖完' }
     return { ok: true }
@@ -367,7 +372,7 @@ export type BottomBar =
 export function bottomBar(product: PurchaseProduct | null | undefined, wholesaleId: unknown): BottomBar {
   const p = product ?? {}
   const own = num(p.marketing_type)
-  const blocked = num(p.is_buy) === 0
+  const blocked = notBuyable(p)
   if (own === 2) {
     if (!isEmpty(wholesaleId)) {
       return { kind: 'join', pale: blocked, text: blocked ? toastText(p, 2) : '参与好友拼团' }

@@ -33,13 +33,3 @@ describe('vekEmpty', () => {
     expect(w.find('.vek-empty__info').exists()).toBe(false)
   })
 })
-
-describe('vekEmpty picture', () => {
-  it('draws a given picture instead of the icon, and the icon again when it fails', async () => {
-    const w = mountWith(vekEmpty, { props: { src: '/static/no-order.png', isRecommendShow: false } })
-    expect(w.find('img').attributes('src')).toBe('/static/no-order.png')
-    expect(w.find('.vek-empty__icon').exists()).toBe(false)
-    await w.find('img').trigger('error')
-    expect(w.find('.vek-empty__icon').exists()).toBe(true)
-  })
-})

@@ -1,14 +1,14 @@
 // The app's services wired into the login rules, for the login screens.
 import store from '@/store'
 import { http } from '@/utils/request'
-import $mRouter from '@/utils/router'
+import $mRouter, { buildAddress } from '@/utils/router'
 import $mGraceChecker from '@/utils/graceChecker'
 import $mFormRule from '@/config/formRule.config'
 import $mSettingConfig from '@/config/setting.config'
 import { toast, platformGroupFilter } from '@/utils/helper'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { getCredential, removeCredential, setCredential } from '@/kit/credential'
-import { isRegisteredPath } from '@/kit/page'
+import { isRegisteredPath, reLaunch, redirectTo } from '@/kit/page'
 import { bindPid, loginByPass, loginBySmsCode, registerByPass, smsCode, updatePassword } from '@/api/site'
 import { REMEMBERED_MOBILE, REMEMBERED_PASSWORD, requestSmsCode, type CodeUsage, type FormDeps } from './login-form'
 import { completeLogin, type LoginPath } from './login-return'
@@ -48,10 +48,8 @@ export function finishLogin(path: LoginPath, result: unknown, promoCode = ''): P
     bindPid: (code) => {
       http.get(bindPid, { promo_code: code }, { codes: 'all' }).catch(() => undefined)
     },
-    navigate: async (method, target) => {
-      if (method === 'reLaunch') $mRouter.reLaunch(target)
-      else $mRouter.redirectTo(target)
-    },
+    // the page moves themselves, so that a refused one reaches the completion's fallback
+    navigate: (method, target) => (method === 'reLaunch' ? reLaunch : redirectTo)({ url: buildAddress(target) }),
     isRegistered: isRegisteredPath,
   })
 }

@@ -98,6 +98,18 @@ describe('add to cart', () => {
     expect(calls.some((c) => c.url === cartItemCount)).toBe(false)
   })
 
+  it('a count that fails to load leaves the success toast alone and the badge as it was', async () => {
+    signIn()
+    const { http } = fakeHttp({ [`GET ${cartItemCount}`]: refuse('网络异常，请稍后重试') })
+    const { wrapper, helper } = mountDetail(fixtureProduct(0), { http })
+    const vm = wrapper.vm as unknown as Detail
+    vm.addCart('cart', '0')
+    vm.toggleSpec(choice)
+    await flushPromises()
+    expect(helper.toast.mock.calls).toEqual([['添加购物车成功']])
+    expect(vm.cartNum).toBe(0)
+  })
+
   it('a second confirm while the layer closes does nothing', async () => {
     signIn()
     const { http, calls } = fakeHttp({})

@@ -81,11 +81,6 @@ export function quickBuyTarget(product: ProductDetail): { route: string; query: 
   return modeOf(product.marketing_type) > 0 ? { route: PRODUCT_ROUTE, query: { id: product.id } } : null
 }
 
-/** The add-to-cart body of a quick buy (no marketing fields). */
-export function cartAddBody(choice: SkuChoice): { sku_id: Num; num: number } {
-  return { sku_id: choice.skuId, num: choice.cartCount }
-}
-
 /** The checkout of a quick buy's "立即购买": always a plain purchase (marketing_type 0). */
 export function checkoutTarget(choice: SkuChoice, product: ProductDetail): { route: string; query: { data: string; marketing_type: number } } {
   const inner = { sku_id: choice.skuId, num: choice.cartCount, marketing_id: '0', marketing_type: '0' }

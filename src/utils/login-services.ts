@@ -55,7 +55,7 @@ export function finishLogin(path: LoginPath, result: unknown, promoCode = ''): P
 }
 
 /** The mobile number and password remembered after a registration or a reset. */
-export async function readRemembered(): Promise<{ mobile: string; password: string }> {
+async function readRemembered(): Promise<{ mobile: string; password: string }> {
   const stored = getStorageSync(REMEMBERED_MOBILE)
   const mobile = typeof stored === 'string' ? stored : typeof stored === 'number' ? String(stored) : ''
   let password = ''
@@ -65,6 +65,13 @@ export async function readRemembered(): Promise<{ mobile: string; password: stri
     password = ''
   }
   return { mobile, password }
+}
+
+/** Fills a form's login with the remembered one; what the member has typed meanwhile wins. */
+export async function fillRemembered(params: { mobile: string; password: string }): Promise<void> {
+  const { mobile, password } = await readRemembered()
+  if (!params.mobile) params.mobile = mobile
+  if (!params.password) params.password = password
 }
 
 /** What a form's code button shows. */

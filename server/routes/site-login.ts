@@ -12,13 +12,7 @@ import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { hashPassword, verifyPassword } from '../lib/password.ts'
 import type { MemberRecord } from '../data/members.ts'
-import {
-  DEFAULT_DEVICE_MOBILE,
-  TEST_SMS_CODE,
-  seedLoginState,
-  type LoginState,
-  type SmsUsage,
-} from '../data/sms.ts'
+import { DEFAULT_DEVICE_MOBILE, TEST_SMS_CODE, type SmsUsage } from '../data/sms.ts'
 
 export const CODE_TTL_MS = 5 * 60 * 1000
 export const RESEND_WAIT_MS = 60 * 1000
@@ -27,21 +21,6 @@ export const GRANT_TTL_MS = 5 * 60 * 1000
 
 const USAGES: readonly SmsUsage[] = ['login', 'register', 'up-pwd']
 const MOBILE = /^1[3-9]\d{9}$/
-
-// Used only when the data module has no login table of its own; keyed by the
-// members table, which every reset replaces.
-const fallbackState = new WeakMap<object, LoginState>()
-
-export function loginState(ctx: ServerContext): LoginState {
-  const db = ctx.db as typeof ctx.db & { login?: LoginState }
-  if (db.login) return db.login
-  let state = fallbackState.get(db.members)
-  if (!state) {
-    state = seedLoginState()
-    fallbackState.set(db.members, state)
-  }
-  return state
-}
 
 type Body = Record<string, unknown>
 
@@ -113,7 +92,7 @@ function codeFor(ctx: ServerContext): string {
 /** Checks and uses up a code; the refusal message, or null when the code is right. */
 export function useCode(ctx: ServerContext, usage: SmsUsage, mobile: string, code: string): string | null {
   if (!code) return '请输入验证码'
-  const codes = loginState(ctx).smsCodes
+  const codes = ctx.db.login.smsCodes
   const key = `${usage}:${mobile}`
   const sent = codes.get(key)
   if (!sent || sent.expiresAt <= ctx.now()) {
@@ -142,7 +121,7 @@ export default async function siteLogin(app: FastifyInstance, ctx: ServerContext
     if (usage === 'register' && member) return fail(422, '该手机号码已注册')
     if (usage === 'up-pwd' && !member) return fail(422, '该手机号码未注册')
 
-    const codes = loginState(ctx).smsCodes
+    const codes = ctx.db.login.smsCodes
     const key = `${usage}:${mobile}`
     const last = codes.get(key)
     const now = ctx.now()
@@ -232,7 +211,7 @@ export default async function siteLogin(app: FastifyInstance, ctx: ServerContext
     const configured = ctx.switches.get('univerifyMobile')
     const mobile = typeof configured === 'string' ? configured : DEFAULT_DEVICE_MOBILE
     if (!MOBILE.test(mobile)) return ok({ result: {} })
-    const grants = loginState(ctx).oneClickGrants
+    const grants = ctx.db.login.oneClickGrants
     const now = ctx.now()
     for (const [token, grant] of grants) if (grant.expiresAt <= now) grants.delete(token)
     grants.set(accessToken, { openid, mobile, expiresAt: now + GRANT_TTL_MS })
@@ -244,7 +223,7 @@ export default async function siteLogin(app: FastifyInstance, ctx: ServerContext
     const body = (req.body ?? {}) as Body
     const mobile = field(body, 'mobile')
     const accessToken = field(body, 'access_token')
-    const grants = loginState(ctx).oneClickGrants
+    const grants = ctx.db.login.oneClickGrants
     const grant = grants.get(accessToken)
     if (!grant || grant.expiresAt <= ctx.now() || grant.openid !== field(body, 'openid') || grant.mobile !== mobile) {
       return fail(422, '本机号码校验失败')

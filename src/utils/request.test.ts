@@ -1,17 +1,18 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import type { AxiosRequestConfig, AxiosResponse } from 'axios'
-import { AxiosError } from 'axios'
+import axios, { AxiosError } from 'axios'
 import { http, onNotLoggedIn, setTransport, NETWORK_ERROR_TEXT, deviceHeaders } from './request'
 import store from '@/store'
 
-type Reply = { status?: number; body?: unknown } | 'network' | 'timeout'
+type Reply = { status?: number; body?: unknown; after?: Promise<unknown> } | 'network' | 'timeout'
 let replies: Record<string, Reply[]> = {}
 let sent: AxiosRequestConfig[] = []
 
-function fakeTransport(config: AxiosRequestConfig): Promise<AxiosResponse> {
+async function fakeTransport(config: AxiosRequestConfig): Promise<AxiosResponse> {
   sent.push(config)
   const path = (config.url ?? '').split('?')[0]
   const next = replies[path]?.shift() ?? { status: 200, body: { code: 200, message: 'OK', data: null } }
+  if (typeof next === 'object' && next.after) await next.after
   if (next === 'network') return Promise.reject(new AxiosError('Network Error', 'ERR_NETWORK', config as any))
   if (next === 'timeout') return Promise.reject(new AxiosError('timeout', 'ECONNABORTED', config as any))
   const response = { data: next.body, status: next.status ?? 200, statusText: '', headers: {}, config } as AxiosResponse
@@ -97,6 +98,14 @@ describe('what goes out', () => {
     expect(JSON.stringify(sent[0].params) + sent[0].url).not.toContain('tok-1')
   })
 
+  it('a path that names another host still goes below the API base', async () => {
+    store.commit('login', { access_token: 'tok-1', refresh_token: 'ref-1', member: { id: 1 } })
+    await http.get('https://elsewhere.example/v1/x.json')
+    const address = axios.getUri(sent[0])
+    expect(address.startsWith(sent[0].baseURL + '/')).toBe(true)
+    expect(new URL(address, 'http://app.test').host).not.toBe('elsewhere.example')
+  })
+
   it('device headers hold only plain text', () => {
     for (const value of Object.values(deviceHeaders())) expect(value).toMatch(/^[\x20-\x7e]*$/)
   })
@@ -123,6 +132,23 @@ describe('not logged in', () => {
     const [a, b] = await Promise.all([http.get('/v1/member/a.json'), http.get('/v1/member/b.json')])
     expect([a.data, b.data]).toEqual([1, 2])
     expect(sent.filter((c) => c.url === '/v1/site/refresh.json')).toHaveLength(1)
+  })
+
+  it('a request that comes back after the renewal is replayed with the new login, not renewed again', async () => {
+    store.commit('login', { access_token: 'old', refresh_token: 'ref', member: { id: 1 } })
+    let late!: () => void
+    const lateReply = new Promise<void>((r) => (late = r))
+    reply('/v1/member/a.json', expired, { body: { code: 200, message: 'OK', data: 1 } })
+    reply('/v1/member/b.json', { ...expired, after: lateReply }, { body: { code: 200, message: 'OK', data: 2 } })
+    reply('/v1/site/refresh.json', { body: { code: 200, message: 'OK', data: { access_token: 'new', refresh_token: 'r2' } } })
+    const b = http.get('/v1/member/b.json')
+    await expect(http.get('/v1/member/a.json')).resolves.toMatchObject({ data: 1 })
+    late()
+    await expect(b).resolves.toMatchObject({ data: 2 })
+    expect(sent.filter((c) => c.url === '/v1/site/refresh.json')).toHaveLength(1)
+    expect(header(sent[sent.length - 1], 'Authorization')).toBe('Bearer new')
+    expect(store.state.refreshToken).toBe('r2')
+    expect(gate).not.toHaveBeenCalled()
   })
 
   it('goes to login once when renewal fails or there is nothing to renew with', async () => {

@@ -63,13 +63,12 @@ function setConfig(fn: (c: ClientConfig) => ClientConfig): void {
   instance.defaults.timeout = clientConfig.timeout
 }
 
-const instance: AxiosInstance = axios.create({ timeout: 60000 })
+// Every path goes below the API base, even one that names another host, so the
+// login header never leaves for anywhere else.
+const instance: AxiosInstance = axios.create({ timeout: 60000, allowAbsoluteUrls: false })
 
 instance.interceptors.request.use((req) => {
   for (const [name, value] of Object.entries(clientConfig.header)) req.headers.set(name, value)
-  // The login travels in one header, to the API base only.
-  const token = store.state.accessToken
-  if (token) req.headers.set('Authorization', `Bearer ${token}`)
   return req
 })
 
@@ -147,13 +146,18 @@ interface Attempt {
   replayed?: boolean
 }
 
+function isEmptyPath(path: unknown): boolean {
+  return typeof path !== 'string' || !path.trim()
+}
+
 async function send(attempt: Attempt): Promise<ApiReply> {
-  const path = attempt.config.url ?? ''
-  if (!path.trim()) return Promise.reject(EMPTY_PATH_TEXT)
+  if (isEmptyPath(attempt.config.url)) return Promise.reject(EMPTY_PATH_TEXT)
+  // The login travels in one header; which token went out decides what a 401 means.
+  const token = store.state.accessToken
   let status = 0
   let body: unknown
   try {
-    const res = await instance.request(attempt.config)
+    const res = await instance.request({ ...attempt.config, headers: token ? { Authorization: `Bearer ${token}` } : {} })
     status = res.status
     body = res.data
   } catch (err) {
@@ -171,20 +175,23 @@ async function send(attempt: Attempt): Promise<ApiReply> {
   }
   const reply = isEnvelope(body) ? normalise(body) : null
   if (status === 401 || reply?.code === 401) {
-    return notLoggedIn(attempt, reply)
+    return notLoggedIn(attempt, reply, token)
   }
   if (!reply) return Promise.reject(NETWORK_ERROR_TEXT)
   if (accepts(attempt.options, reply.code)) return reply
   return Promise.reject(rejectionText(reply))
 }
 
-async function notLoggedIn(attempt: Attempt, reply: ApiReply | null): Promise<ApiReply> {
+async function notLoggedIn(attempt: Attempt, reply: ApiReply | null, sentToken: string): Promise<ApiReply> {
   const path = attempt.config.url ?? ''
   const text = reply?.message?.trim() ? reply.message : NOT_LOGGED_IN_TEXT
   // The start-up check of a stored token and the renewal itself decide on their own.
   if (path === verifyAccessToken || path === refreshTokenPath) return Promise.reject(text)
-  if (!attempt.replayed && store.state.refreshToken && store.state.accessToken) {
-    if (await renew()) return send({ ...attempt, replayed: true })
+  if (!attempt.replayed && store.state.accessToken) {
+    // A login renewed (or made) since this request left is used at once; a second
+    // renewal would end the token that the other requests now carry.
+    const renewed = store.state.accessToken !== sentToken || (!!store.state.refreshToken && (await renew()))
+    if (renewed) return send({ ...attempt, replayed: true })
   }
   gate()
   return Promise.reject(text)
@@ -205,7 +212,7 @@ export const http = {
     return send({ config: { method: 'DELETE', url, params }, options })
   },
   async upload<T = any>(url: string, file: { filePath: string; name: string }, options?: RequestOptions): Promise<ApiReply<T>> {
-    if (!url.trim()) return Promise.reject(EMPTY_PATH_TEXT)
+    if (isEmptyPath(url)) return Promise.reject(EMPTY_PATH_TEXT)
     const picked = fileFromPath(file?.filePath)
     if (!picked) return Promise.reject('图片读取失败，请重新选择')
     const form = new FormData()

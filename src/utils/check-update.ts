@@ -1,18 +1,13 @@
 // The upgrade check: asks the backend for the newest package, compares it with the
 // installed app and either installs it silently or opens the upgrade page.
-import { http } from '@/utils/request'
+import { http, type ApiReply } from '@/utils/request'
 import { checkUpdate } from '@/api/basic'
 import { APP_VERSION, APP_VERSION_CODE } from '@/kit/device'
 import { navigateTo } from '@/kit/page'
-import { downloadFile, installPackage, restart } from '@/kit/runtime'
+import { installPackage, restart } from '@/kit/runtime'
 import { removeStorageSync, setStorageSync } from '@/kit/storage'
 import { isUpdateDue, type InstalledVersion } from './version'
-
-export interface ApiReply {
-  code: number
-  message: string
-  data: any
-}
+import { downloadPackage, isSafePackageUrl } from './upgrade-flow'
 
 export const PACKAGE_INFO_KEY = '__package_info__'
 export const UPGRADE_PAGE = '/pages/public/upgrade/upgrade'
@@ -50,11 +45,6 @@ export function toPackageInfo(data: Record<string, any>): PackageInfo {
   } as PackageInfo
 }
 
-/** Packages are only ever fetched over https. */
-export function isSafePackageUrl(url: unknown): url is string {
-  return typeof url === 'string' && /^https:\/\/[^\s/]+/i.test(url.trim())
-}
-
 /** Downloads and installs a package, then restarts; any failure is dropped. */
 export async function installSilently(url: unknown): Promise<void> {
   if (!isSafePackageUrl(url)) {
@@ -62,9 +52,7 @@ export async function installSilently(url: unknown): Promise<void> {
     return
   }
   try {
-    const result = (await downloadFile({ url: url.trim() })) as { tempFilePath: string; statusCode?: number }
-    if (result.statusCode !== undefined && result.statusCode !== 200) return
-    await installPackage(result.tempFilePath)
+    await installPackage(await downloadPackage(url.trim()))
     restart()
   } catch {
     // the installed version keeps running

@@ -7,9 +7,6 @@ const fake = vi.hoisted(() => ({
 }))
 
 vi.mock('@/kit/runtime', () => fake)
-vi.mock('./check-update', () => ({
-  isSafePackageUrl: (url: unknown) => typeof url === 'string' && url.startsWith('https://'),
-}))
 
 import { readPackageInfo, runUpgrade, splitNotes, type UpgradeState } from './upgrade-flow'
 import type { PackageInfo } from './check-update'

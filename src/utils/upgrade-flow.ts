@@ -1,7 +1,20 @@
-// What the upgrade page does with a stored upgrade record: reading it back,
-// splitting its notes, and the download and install steps.
+// Package steps shared by the launch check and the upgrade page (the https rule and
+// the download), and what the upgrade page does with a stored upgrade record:
+// reading it back, splitting its notes, downloading and installing.
 import { downloadFile, installPackage, restart } from '@/kit/runtime'
-import { isSafePackageUrl, type PackageInfo } from './check-update'
+import type { PackageInfo } from './check-update'
+
+/** Packages are only ever fetched over https. */
+export function isSafePackageUrl(url: unknown): url is string {
+  return typeof url === 'string' && /^https:\/\/[^\s/]+/i.test(url.trim())
+}
+
+/** Downloads a package (the address already checked); rejects unless the download answers 200. */
+export async function downloadPackage(url: string): Promise<string> {
+  const result = (await downloadFile({ url })) as { tempFilePath: string; statusCode?: number }
+  if (result.statusCode !== undefined && result.statusCode !== 200) throw new Error(`status ${result.statusCode}`)
+  return result.tempFilePath
+}
 
 export type UpgradeState = 'idle' | 'downloading' | 'installing' | 'failed'
 
@@ -73,9 +86,7 @@ export async function runUpgrade(info: PackageInfo, platform: string, sink: Upgr
   sink.setProgress(null)
   let path: string
   try {
-    const result = (await downloadFile({ url })) as { tempFilePath: string; statusCode?: number }
-    if (result.statusCode !== undefined && result.statusCode !== 200) throw new Error(`status ${result.statusCode}`)
-    path = result.tempFilePath
+    path = await downloadPackage(url)
   } catch {
     sink.setState('failed')
     sink.setError('下载失败，请检查网络后重试')

@@ -3,6 +3,7 @@ import type { AxiosRequestConfig, AxiosResponse } from 'axios'
 import axios, { AxiosError } from 'axios'
 import { http, onNotLoggedIn, setTransport, NETWORK_ERROR_TEXT, deviceHeaders } from './request'
 import store from '@/store'
+import { getStorageSync } from '@/kit/storage'
 
 type Reply = { status?: number; body?: unknown; after?: Promise<unknown> } | 'network' | 'timeout'
 let replies: Record<string, Reply[]> = {}
@@ -132,6 +133,9 @@ describe('not logged in', () => {
     const [a, b] = await Promise.all([http.get('/v1/member/a.json'), http.get('/v1/member/b.json')])
     expect([a.data, b.data]).toEqual([1, 2])
     expect(sent.filter((c) => c.url === '/v1/site/refresh.json')).toHaveLength(1)
+    // The renewal answered no member: the one already known stays.
+    expect(store.state.userInfo).toEqual({ id: 1 })
+    expect(getStorageSync('user')).toMatchObject({ access_token: 'new', member: { id: 1 } })
   })
 
   it('a request that comes back after the renewal is replayed with the new login, not renewed again', async () => {

@@ -127,7 +127,9 @@ function renew(): Promise<boolean> {
       .then((res) => {
         const body = res.data
         if (isEnvelope(body) && Number(body.code) === 200 && body.data && body.data.access_token) {
-          store.commit('login', body.data)
+          // A renewal that answers only the new pair keeps the member already known.
+          const member = body.data.member ?? store.state.userInfo
+          store.commit('login', { ...body.data, member })
           return true
         }
         return false

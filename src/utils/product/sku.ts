@@ -291,7 +291,8 @@ export function valueAvailability(state: PickerState, product: ProductDetail, ma
     if (g !== undefined) chosen[g] = String(v.base_spec_value_id)
   }
   const mode = modeOf(marketingTypeSel)
-  const open = new Set<string>()
+  // per group, the value ids that still lead to a SKU in stock
+  const open = groups.map(() => new Set<string>())
   const list = product.sku ?? []
   const allParts = skuEntry(list).parts
   const overlay = mode > 0 && mode !== 3 ? marketingIndex(product.marketingSku ?? []) : null
@@ -299,22 +300,24 @@ export function valueAvailability(state: PickerState, product: ProductDetail, ma
     const sku = list[n]
     const parts = allParts[n]
     if (parts.length !== groups.length) continue
-    const stock = overlay?.get(sku.id)?.stock ?? sku.stock
-    if (!(Number(stock) >= 1)) continue
     let miss = -1
     let misses = 0
-    for (let g = 0; g < parts.length; g++) {
+    for (let g = 0; g < parts.length && misses < 2; g++) {
       if (chosen[g] !== null && chosen[g] !== parts[g]) {
         misses++
         miss = g
       }
     }
-    if (misses === 0) parts.forEach((p, g) => open.add(g + ':' + p))
-    else if (misses === 1) open.add(miss + ':' + parts[miss])
+    // a SKU two picks away opens nothing
+    if (misses > 1) continue
+    const stock = overlay?.get(sku.id)?.stock ?? sku.stock
+    if (!(Number(stock) >= 1)) continue
+    if (misses === 0) for (let g = 0; g < parts.length; g++) open[g].add(parts[g])
+    else if (misses === 1) open[miss].add(parts[miss])
   }
   return state.specChildList.map((v) => {
     const g = groupAt.get(groupKey(v))
-    return g === undefined || open.has(g + ':' + v.base_spec_value_id)
+    return g === undefined || open[g].has(String(v.base_spec_value_id))
   })
 }
 

@@ -3,6 +3,7 @@
 // written at once by the mutation that changes them.
 import { createStore, type Store } from 'vuex'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import environment from '@/config/index.config'
 import settingConfig from '@/config/setting.config'
 import constDataConfig from '@/config/constData.config'
 import { http } from '@/utils/request'
@@ -53,8 +54,6 @@ export interface RootState {
   couponData: Record<string, unknown> | null
 }
 
-// A built-in WeChat application id; a build setting, read by nothing.
-const defaultOpenId = (import.meta.env as Record<string, string | undefined>).VEK_WEIXIN_APP_ID ?? ''
 
 function text(value: unknown, fallback = ''): string {
   if (value === undefined || value === null || value === '') return fallback
@@ -83,7 +82,8 @@ export function initialState(): RootState {
     accessToken: text(getStorageSync('accessToken')),
     userInfo: member && typeof member === 'object' ? member : '',
     referrer: text(getStorageSync('referrer')),
-    openId: defaultOpenId,
+    // The built-in WeChat application id of the environment; read by nothing.
+    openId: environment.weixinAppId,
     networkState: 'none',
     globalConfig: record(getStorageSync('globalConfig'), {}),
     refreshToken: text(getStorageSync('refreshToken')),

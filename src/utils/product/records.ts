@@ -331,7 +331,7 @@ export function readProductDetail(raw: unknown): ProductDetail {
   }
 }
 
-/** Reads a product of a list; never throws. A placeholder (0, null, false) stays falsy. */
+/** Reads a product of a list; never throws. (The list keeps its placeholders, 0 and the like, apart.) */
 export function readProductCard(raw: unknown): ProductCard {
   const r = rec(raw)
   return {

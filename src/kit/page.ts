@@ -20,7 +20,6 @@ export interface PageEntry {
   frontColor: string
   backgroundColor: string
   refreshing: boolean
-  scrollTop: number
   scrollEl: HTMLElement | null
   animation: string
   loaded: boolean
@@ -29,7 +28,6 @@ export interface PageEntry {
 
 export interface PageInstanceInfo {
   route: string
-  fullPath: string
   options: PageOptions
   $vm: ComponentPublicInstance | null
 }
@@ -99,10 +97,6 @@ export function isTabPage(path: string): boolean {
   if (typeof path !== 'string' || !path) return false
   const record = records.get(splitAddress(path).path)
   return !!record?.meta?.isTabBar
-}
-
-export function pageRecord(path: string): PageRecord | undefined {
-  return records.get(normalisePath(path))
 }
 
 export function topEntry(): PageEntry | undefined {
@@ -188,7 +182,6 @@ async function createEntry(address: string): Promise<PageEntry> {
     frontColor: (win.navigationBarTextStyle ?? style.navigationBarTextStyle) === 'white' ? '#ffffff' : '#000000',
     backgroundColor: win.navigationBarBackgroundColor ?? style.navigationBarBackgroundColor,
     refreshing: false,
-    scrollTop: 0,
     scrollEl: null,
     animation: '',
     loaded: false,
@@ -359,7 +352,6 @@ export function requestBack(from: 'navigateBack' | 'backbutton'): boolean {
 export function getCurrentPages(): PageInstanceInfo[] {
   return shell.stack.map((entry) => ({
     route: entry.path.replace(/^\//, ''),
-    fullPath: entry.path,
     options: { ...entry.options },
     $vm: entry.vm,
   }))

@@ -100,3 +100,17 @@ phoneTest('an unregistered route leaves the current page', async ({ open, page }
   assert.deepEqual(await routes(page), ['pages/baseindex/baseindex', 'pages/set/set'])
   assert.ok(page.url().includes('#/pages/set/set'))
 })
+
+phoneTest('a page below keeps what the member typed while another page is on top', async ({ open, page }) => {
+  await open('')
+  await move(page, 'navigateTo', '/pages/public/password')
+  const field = page.locator('.kit-page[data-page="/pages/public/password"] input').first()
+  await field.fill('13800000001')
+  await move(page, 'navigateTo', '/pages/set/set')
+  await activeTitle(page).filter({ hasText: '设置' }).waitFor()
+  await page.goBack()
+  await page.waitForFunction(() => (window as unknown as { __vekShell: Shell }).__vekShell.pages().length === 2)
+  assert.deepEqual(await routes(page), ['pages/baseindex/baseindex', 'pages/public/password'])
+  assert.equal(await field.inputValue(), '13800000001')
+  assert.ok(page.url().includes('#/pages/public/password'))
+})

@@ -31,7 +31,7 @@ vi.mock('@/utils/request', () => ({
   },
 }))
 vi.mock('@/utils/router', () => ({ default: { redirectTo: fake.redirectTo } }))
-vi.mock('@/utils/helper', () => ({ toast: fake.toast }))
+vi.mock('@/utils/helper', () => ({ toast: fake.toast, platformGroupFilter: () => fake.platform }))
 vi.mock('@/kit/payment', () => ({
   requestPayment: (args: unknown) => {
     fake.requestPayment(args)
@@ -64,7 +64,6 @@ vi.mock('@/kit/apps', () => ({
   },
 }))
 vi.mock('@/kit/ui', () => ({ showAlert: fake.showAlert }))
-vi.mock('@/kit/device', () => ({ getSystemInfoSync: () => ({ platform: fake.platform }) }))
 
 import $mPayment from './payment'
 

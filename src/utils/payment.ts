@@ -4,12 +4,11 @@
 import $mRouter from '@/utils/router'
 import { http } from '@/utils/request'
 import { payCreate, saveLog } from '@/api/basic'
-import { toast } from '@/utils/helper'
+import { platformGroupFilter, toast } from '@/utils/helper'
 import { requestPayment } from '@/kit/payment'
 import { getProvider } from '@/kit/share'
 import { checkAppInstalled, launchApp, launchMiniProgram, openURL } from '@/kit/apps'
 import { showAlert } from '@/kit/ui'
-import { getSystemInfoSync } from '@/kit/device'
 
 export const DEFAULT_SUCCESS_ROUTE = '/pages/user/money/success'
 
@@ -24,14 +23,6 @@ type PayType = 1 | 2
 interface PayCreateReply {
   type?: string
   config?: any
-}
-
-function platform(): string {
-  try {
-    return String(getSystemInfoSync().platform ?? '').toLowerCase()
-  } catch {
-    return ''
-  }
 }
 
 async function createPayment(orderGroup: string, data: string, payType: PayType): Promise<PayCreateReply> {
@@ -68,7 +59,7 @@ async function wechatCashier(orderSn: unknown, successRoute: string): Promise<vo
     return
   }
   const hasWeixin = Array.isArray(providers) && providers.includes('weixin')
-  const installed = checkAppInstalled(platform() === 'ios' ? 'weixin://' : 'com.tencent.mm')
+  const installed = checkAppInstalled(platformGroupFilter() === 'ios' ? 'weixin://' : 'com.tencent.mm')
   if (!hasWeixin || !installed) {
     await showAlert({ content: '无法打开小程序!' })
     return
@@ -109,7 +100,7 @@ export async function weixinPay(orderGroup: string, data: string, successRoute =
 async function openCashierLink(link: unknown): Promise<boolean> {
   if (typeof link !== 'string' || !link) return false
   try {
-    if (platform() === 'ios') {
+    if (platformGroupFilter() === 'ios') {
       await launchApp({ action: link })
       return true
     }

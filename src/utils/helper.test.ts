@@ -217,21 +217,12 @@ describe('backToLogin', () => {
     expect(fake.push).not.toHaveBeenCalled()
   })
 
-  it('never stores the upgrade page as the return page', () => {
-    fake.pages.push(page('pages/public/upgrade/upgrade', { local_storage_key: '__package_info__' }))
+  it.each(['pages/public/upgrade/upgrade', 'pages/user/money/pay'])('never stores %s as the return page', (route) => {
+    fake.pages.push(page(route, { order_id: '1' }))
     backToLogin()
     expect(fake.storage.has('backToPage')).toBe(false)
     expect(fake.commit).toHaveBeenCalledWith('logout')
     expect(fake.push).toHaveBeenCalledWith({ route: '/pages/public/logintype' })
-  })
-
-  it('stores the pay page with its order, so the member comes back to pay it', () => {
-    fake.pages.push(page('pages/order/create/order'), page('pages/user/money/pay', { is_direct_order: '1', order_id: 'SN1' }))
-    backToLogin()
-    expect(JSON.parse(String(fake.storage.get('backToPage')))).toEqual({
-      route: '/pages/user/money/pay',
-      query: { is_direct_order: '1', order_id: 'SN1' },
-    })
   })
 
   it('removes no tab badge while the badge positions are unset', () => {

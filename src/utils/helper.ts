@@ -65,9 +65,12 @@ export function openDataRoute(given: unknown): boolean {
 
 // ---------------------------------------------------------------- login gate
 
-/** Pages that are never stored as the page to return to after login (the login family, the upgrade page). */
+/**
+ * Pages that are never stored as the page to return to after login: the login
+ * family, the upgrade page and the pay page (a payment is never resumed by a login).
+ */
 function isNeverReturnPage(route: string): boolean {
-  return route.startsWith('pages/public/')
+  return route.startsWith('pages/public/') || route === 'pages/user/money/pay'
 }
 
 function bareRoute(route: string): string {

@@ -14,7 +14,7 @@ import { REMEMBERED_MOBILE, REMEMBERED_PASSWORD, requestSmsCode, type CodeUsage,
 import { completeLogin, type LoginPath } from './login-return'
 import { createCodeWait, type CodeWait } from './sms-wait'
 
-export const storage = {
+const storage = {
   get: (key: string): unknown => getStorageSync(key),
   set: (key: string, value: unknown): void => void setStorageSync(key, value),
   remove: (key: string): void => removeStorageSync(key),
@@ -99,10 +99,6 @@ export async function sendSmsCode(mobile: string, usage: CodeUsage, form: { btnL
   if (await requestSmsCode(mobile, usage, formDeps(form))) form.wait?.sent()
 }
 
-export function hasLogin(): boolean {
-  return !!store.getters.hasLogin
-}
-
 export function navBack(): void {
   $mRouter.back()
 }
@@ -117,7 +113,6 @@ export function goHome(): void {
 
 /** A logged-in member has nothing to do on the login pages: home. */
 export function leaveIfLoggedIn(): void {
-  if (hasLogin()) goHome()
+  if (store.getters.hasLogin) goHome()
 }
 
-export { $mRouter }

@@ -37,4 +37,3 @@ export async function callFunction(call: { name: 'getMobile'; data: CarrierAuthR
   return { result: result && typeof result === 'object' ? (result as GetMobileResult) : {} }
 }
 
-export default { callFunction }

@@ -33,5 +33,3 @@ export function seedLoginState() {
     oneClickGrants: new Map<string, OneClickGrant>(),
   }
 }
-
-export type LoginState = ReturnType<typeof seedLoginState>

@@ -3,6 +3,7 @@
 // the small text filters of the screen. Plain functions over the product record;
 // the page and its body call them.
 import dayjs from 'dayjs'
+import { modeOf } from './records'
 
 /** The fields of a product record that these rules read. Values may be text or numbers. */
 export interface PurchaseProduct {
@@ -21,12 +22,8 @@ export interface PurchaseProduct {
 
 export type Mode = string | number
 
-/** A value read as a number; empty or unreadable reads as 0. */
-export function num(value: unknown): number {
-  if (value === null || value === undefined || value === '') return 0
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+/** A value read as a number; empty or unreadable reads as 0 (the records' reader). */
+export const num = modeOf
 
 function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === ''

@@ -369,7 +369,7 @@ export function readCollageOrder(raw: unknown): CollageOrder {
   }
 }
 
-/** The purchase mode as a number (NaN-safe: anything unreadable is 0). */
+/** A mode or other code as a number: text or number, anything empty or unreadable is 0. */
 export function modeOf(v: unknown): number {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0

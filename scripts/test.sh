@@ -13,12 +13,16 @@ if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modu
   npm ci --no-audit --no-fund || { echo "npm ci failed"; exit 1; }
 fi
 
-if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
+need=()
+if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then need+=(chromium); fi
+# Without a Chinese font chromium draws every character as a box, so screenshots cannot be read.
+if ! fc-list 2>/dev/null | grep -qi 'noto.*cjk'; then need+=(fonts-noto-cjk); fi
+if [ ${#need[@]} -gt 0 ]; then
   if [ "$(id -u)" = "0" ]; then
-    step "installing chromium"
-    (apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium) || failed "chromium install"
+    step "installing ${need[*]}"
+    (apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y "${need[@]}") || failed "install ${need[*]}"
   else
-    echo "chromium not found and not root: set CHROMIUM_PATH or install chromium" >&2
+    echo "missing ${need[*]} and not root: install them yourself (or set CHROMIUM_PATH)" >&2
   fi
 fi
 

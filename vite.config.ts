@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import type { Plugin } from 'vite'
 
 // Build-time settings. VEK_ENV picks the environment record; the API and CDN hosts
 // are empty by default, which makes the app talk to its own origin.
@@ -15,15 +16,31 @@ const define = {
   'import.meta.env.VEK_SHARE_HOST': JSON.stringify(env.VEK_SHARE_HOST ?? ''),
 }
 
+// Vant's icon style carries its whole icon font inline as base64; the app ships the same
+// glyphs as a file of its own (components/vek-icon), so the inline copy is cut out of the
+// render-blocking style sheet.
+function dropInlineIconFont(): Plugin {
+  return {
+    name: 'vek-drop-inline-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id.split('?')[0])) return null
+      return { code: code.replace(/@font-face\{[^}]*font-family:\s*vant-icon[^}]*\}/g, ''), map: null }
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   define,
   plugins: [
+    dropInlineIconFont(),
     vue(),
     Components({ dts: 'components.d.ts', dirs: [], resolvers: [VantResolver()] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 800 },
+  // The manifest lets the size benchmark follow what each page's chunk imports.
+  build: { outDir: 'dist', chunkSizeWarningLimit: 800, manifest: true },
   // `npm run dev` talks to a demo backend started with `npm run serve`.
   server: {
     proxy: Object.fromEntries(

@@ -1,33 +1,57 @@
-// Prints the gzipped size of what the first start loads: the entry script,
-// the scripts it preloads and the style sheets named by index.html, plus the
-// entry page's own chunk. Run after `vite build`. A figure to watch, not a test.
-import { readFileSync, existsSync, readdirSync } from 'node:fs'
+// Prints the gzipped size of every script and style sheet fetched before the entry page's
+// content paints: index.html's own files (the entry script, what it preloads, its styles)
+// plus the entry page's chunk and everything that chunk imports statically, each gzipped,
+// and their total. Run after `vite build`. A figure to watch, not a test.
+import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const dist = join(process.cwd(), 'dist')
 const indexFile = join(dist, 'index.html')
-if (!existsSync(indexFile)) {
-  console.error('dist/index.html is missing: run `npx vite build` first')
+const manifestFile = join(dist, '.vite', 'manifest.json')
+if (!existsSync(indexFile) || !existsSync(manifestFile)) {
+  console.error('dist/index.html or its manifest is missing: run `npx vite build` first')
   process.exit(1)
 }
-const html = readFileSync(indexFile, 'utf8')
-const files = new Set<string>()
-for (const m of html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)) files.add(m[1])
-// The entry page's chunk is fetched right after start.
-for (const name of readdirSync(join(dist, 'assets'))) {
-  if (/^baseindex-.*\.(js|css)$/.test(name)) files.add('assets/' + name)
+
+interface Chunk {
+  file: string
+  css?: string[]
+  imports?: string[]
+  isEntry?: boolean
 }
+const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, Chunk>
+const registry = readFileSync(join(process.cwd(), 'src/pages.config.ts'), 'utf8')
+const entryPage = /entryPagePath["']?:\s*["']([^"']+)["']/.exec(registry)?.[1] ?? 'pages/baseindex/baseindex'
+const entryKey = `src/${entryPage.replace(/^\//, '')}.vue`
+
+const files = new Set<string>()
+const html = readFileSync(indexFile, 'utf8')
+for (const m of html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)) files.add(m[1])
+
+// The entry page's chunk with its static imports and their styles.
+const seen = new Set<string>()
+function follow(key: string): void {
+  if (seen.has(key)) return
+  seen.add(key)
+  const chunk = manifest[key]
+  if (!chunk) return
+  files.add(chunk.file)
+  for (const css of chunk.css ?? []) files.add(css)
+  for (const dep of chunk.imports ?? []) follow(dep)
+}
+if (!manifest[entryKey]) console.warn(`the entry page ${entryKey} has no chunk of its own (placeholder)`)
+follow(entryKey)
 
 let js = 0
 let css = 0
 const rows: [string, number][] = []
 for (const file of files) {
-  const size = gzipSync(readFileSync(join(dist, file))).length
+  const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
   rows.push([file, size])
   if (file.endsWith('.css')) css += size
   else js += size
 }
 rows.sort((a, b) => b[1] - a[1])
 for (const [file, size] of rows) console.log(`${(size / 1024).toFixed(1).padStart(7)} kB  ${file}`)
-console.log(`first path, gzipped: JS ${(js / 1024).toFixed(1)} kB, CSS ${(css / 1024).toFixed(1)} kB, total ${((js + css) / 1024).toFixed(1)} kB`)
+console.log(`first path (${entryPage}), gzipped: JS ${(js / 1024).toFixed(1)} kB, CSS ${(css / 1024).toFixed(1)} kB, total ${((js + css) / 1024).toFixed(1)} kB`)

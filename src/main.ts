@@ -3,9 +3,6 @@
 // screen, listens to the network, mounts the app and opens the entry page.
 import { createApp, type Component } from 'vue'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/action-sheet/style'
 import App from './App.vue'
 import store from '@/store'
 import appConfig from '@/pages.config'

@@ -1,33 +1,22 @@
-// Components every screen may draw without importing them, and the shared
-// components that screens import by name.
+// The global components, and the shared components that screens import by name.
 import { defineAsyncComponent, type App } from 'vue'
-import vekImage from './vek-image/vekImage.vue'
-import vekEmpty from './vek-empty/vekEmpty.vue'
-import vekLoading from './vek-loading/vekLoading.vue'
-import vekLoadProgress from './vek-load-progress/vekLoadProgress.vue'
-import vekBackTop from './vek-back-top/vekBackTop.vue'
-import vekTag from './vek-tag/vekTag.vue'
-import vekNavDetail from './vek-nav-detail/vekNavDetail.vue'
-import cuCustom from './cu-custom/cuCustom.vue'
-import vekBackHome from './vek-back-home/vekBackHome.vue'
 import './vek-icon/icon-font.css'
 import './theme-classes.css'
 
-// The rich-text view brings the HTML sanitiser with it: it is fetched when a
-// screen first draws server HTML, not at start.
-const vekParser = defineAsyncComponent(() => import('./vek-parser/vekParser.vue'))
-
+// Every screen may draw these without importing them, but none of them is needed to start:
+// each one's code is fetched with the first screen that draws it. The rich-text view brings
+// the HTML sanitiser with it.
 export const globalComponents = {
-  vekImage,
-  vekEmpty,
-  vekLoading,
-  vekLoadProgress,
-  vekParser,
-  vekBackTop,
-  vekTag,
-  vekNavDetail,
-  cuCustom,
-  vekBackHome,
+  vekImage: defineAsyncComponent(() => import('./vek-image/vekImage.vue')),
+  vekEmpty: defineAsyncComponent(() => import('./vek-empty/vekEmpty.vue')),
+  vekLoading: defineAsyncComponent(() => import('./vek-loading/vekLoading.vue')),
+  vekLoadProgress: defineAsyncComponent(() => import('./vek-load-progress/vekLoadProgress.vue')),
+  vekParser: defineAsyncComponent(() => import('./vek-parser/vekParser.vue')),
+  vekBackTop: defineAsyncComponent(() => import('./vek-back-top/vekBackTop.vue')),
+  vekTag: defineAsyncComponent(() => import('./vek-tag/vekTag.vue')),
+  vekNavDetail: defineAsyncComponent(() => import('./vek-nav-detail/vekNavDetail.vue')),
+  cuCustom: defineAsyncComponent(() => import('./cu-custom/cuCustom.vue')),
+  vekBackHome: defineAsyncComponent(() => import('./vek-back-home/vekBackHome.vue')),
 } as const
 
 /** Registers the ten global components under their names. */

@@ -70,6 +70,7 @@ export function configurePages(app: AppConfig, pageLoaders: Record<string, PageL
   loaders = {}
   for (const [path, load] of Object.entries(pageLoaders)) loaders[normalisePath(path)] = load
   placeholder = markRaw(fallback)
+  components.clear()
   records.clear()
   for (const record of app.pages) records.set(normalisePath(record.path), record)
   shell.stack = []
@@ -156,12 +157,30 @@ export function pageReady(entry: PageEntry): void {
 // ---------------------------------------------------------------------------
 // Opening and closing
 
-async function resolveComponent(path: string): Promise<Component> {
+const components = new Map<string, Promise<Component>>()
+
+/**
+ * A page's component, fetched once. Asked for as soon as a move is requested, so that a page
+ * waiting behind another move (a link's page behind the entry page) loads at the same time.
+ */
+function resolveComponent(path: string): Promise<Component> {
+  const known = components.get(path)
+  if (known) return known
   const load = loaders[path]
-  if (!load) return placeholder as Component
-  const mod = await load()
-  const comp = (mod as { default?: Component }).default ?? (mod as Component)
-  return markRaw(comp as object) as Component
+  if (!load) return Promise.resolve(placeholder as Component)
+  const loading = Promise.resolve()
+    .then(load)
+    .then((mod) => markRaw(((mod as { default?: Component }).default ?? (mod as Component)) as object) as Component)
+  // A failed fetch is asked again by the next move to that page.
+  loading.catch(() => components.delete(path))
+  components.set(path, loading)
+  return loading
+}
+
+function preload(url: unknown): void {
+  if (typeof url !== 'string') return
+  const { path } = splitAddress(url)
+  if (records.has(path)) resolveComponent(path).catch(() => undefined)
 }
 
 async function createEntry(address: string): Promise<PageEntry> {
@@ -231,6 +250,7 @@ function checkAddress(url: unknown): string {
 }
 
 export function navigateTo(args: { url: string }): Promise<void> {
+  preload(args?.url)
   return enqueue(async () => {
     const url = checkAddress(args?.url)
     if (isTabPage(url)) throw failure('can not navigateTo a tabbar page')
@@ -243,6 +263,7 @@ export function navigateTo(args: { url: string }): Promise<void> {
 }
 
 export function redirectTo(args: { url: string }): Promise<void> {
+  preload(args?.url)
   return enqueue(async () => {
     const url = checkAddress(args?.url)
     if (isTabPage(url)) throw failure('can not redirectTo a tabbar page')
@@ -260,6 +281,7 @@ export function redirectTo(args: { url: string }): Promise<void> {
 }
 
 export function reLaunch(args: { url: string }): Promise<void> {
+  preload(args?.url)
   return enqueue(async () => {
     const url = checkAddress(args?.url)
     const entry = await createEntry(url)
@@ -273,6 +295,7 @@ export function reLaunch(args: { url: string }): Promise<void> {
 }
 
 export function switchTab(args: { url: string }): Promise<void> {
+  preload(args?.url)
   return enqueue(async () => {
     const url = checkAddress(args?.url)
     if (!isTabPage(url)) throw failure('switchTab only opens tab pages')

@@ -110,7 +110,7 @@ describe('modal dialogs', () => {
 
   it('shows server text as text, never as markup', async () => {
     const p = showModal({ content: '<img src=x onerror=alert(1)>' })
-    const msg = await waitFor(() => document.querySelector('.van-dialog__message'))
+    const msg = await waitFor(() => byText('.van-dialog__message', '<img src=x onerror=alert(1)>'))
     expect(msg.querySelector('img')).toBeNull()
     ;(await waitFor(() => byText('.van-dialog__confirm', '确定'))).click()
     await p
@@ -202,13 +202,13 @@ describe('preview and measure', () => {
     [{ urls: ['a', 'b'], current: 1 }, 1],
     [{ urls: ['a', 'b'], current: 'zzz' }, 0],
     [{ urls: ['a', 'b'], current: 9 }, 1],
-  ])('starts at the current picture %#', (opts, start) => {
-    previewImage(opts)
+  ])('starts at the current picture %#', async (opts, start) => {
+    await previewImage(opts)
     expect(vant.showImagePreview).toHaveBeenLastCalledWith(expect.objectContaining({ images: opts.urls, startPosition: start }))
   })
 
-  it('no pictures, no preview; measure of nothing is null', () => {
-    previewImage({ urls: [] })
+  it('no pictures, no preview; measure of nothing is null', async () => {
+    await previewImage({ urls: [] })
     expect(vant.showImagePreview).not.toHaveBeenCalled()
     expect(measure(null)).toBeNull()
     expect(measure(document.body)).toEqual(expect.objectContaining({ width: expect.any(Number), bottom: expect.any(Number) }))

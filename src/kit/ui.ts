@@ -1,19 +1,10 @@
 // User-interface services: toast, modal dialog, action sheet, loading, keyboard, clipboard,
 // image picking and preview, element measuring. Built on Vant's function components.
-import { defineComponent, h, ref } from 'vue'
-import {
-  ActionSheet,
-  closeToast,
-  showDialog,
-  showImagePreview,
-  showLoadingToast,
-  showToast as vantToast,
-} from 'vant'
+import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/action-sheet/style'
-import { LEAVE_MS, mountOverlay } from './overlay'
+
+// Dialogs, the action sheet and the picture preview are fetched the first time one is shown.
+const layers = () => import('./views/ui-layers')
 
 export const BRAND_COLOR = '#fa436a'
 
@@ -91,8 +82,9 @@ function queued<T>(open: () => Promise<T>): Promise<T> {
 
 export function showModal(options: ModalOptions = {}): Promise<{ confirm: boolean; cancel: boolean }> {
   const showCancel = options.showCancel ?? true
-  return queued(() =>
-    showDialog({
+  return queued(async () => {
+    const { openDialog } = await layers()
+    return openDialog({
       title: options.title ?? '',
       message: options.content ?? '',
       showCancelButton: showCancel,
@@ -100,13 +92,8 @@ export function showModal(options: ModalOptions = {}): Promise<{ confirm: boolea
       confirmButtonText: options.confirmText ?? '确定',
       cancelButtonColor: options.cancelColor ?? '#333333',
       confirmButtonColor: options.confirmColor ?? BRAND_COLOR,
-      allowHtml: false,
-      closeOnPopstate: false,
-    }).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
-    ),
-  )
+    })
+  })
 }
 
 /** A system alert with a single button. */
@@ -116,54 +103,13 @@ export function showAlert(options: { title?: string; content: string; confirmTex
 
 // ---- action sheet ------------------------------------------------------------------
 
-const ActionSheetLayer = defineComponent({
-  props: {
-    itemList: { type: Array as () => string[], required: true },
-    title: { type: String, default: '' },
-    itemColor: { type: String, default: '#333333' },
-    onDone: { type: Function as unknown as () => (index: number | null) => void, required: true },
-    onGone: { type: Function as unknown as () => () => void, required: true },
-  },
-  setup(props) {
-    const show = ref(true)
-    let answered = false
-    const answer = (index: number | null) => {
-      if (answered) return
-      answered = true
-      show.value = false
-      props.onDone(index)
-      setTimeout(() => props.onGone(), LEAVE_MS) // in case the leave transition never reports
-    }
-    return () =>
-      h(ActionSheet, {
-        show: show.value,
-        // the action's callback runs before the sheet reports itself closed
-        actions: props.itemList.map((name, i) => ({ name: String(name), color: props.itemColor, callback: () => answer(i) })),
-        description: props.title || undefined,
-        cancelText: '取消',
-        closeOnClickAction: true,
-        closeOnPopstate: false,
-        safeAreaInsetBottom: true,
-        'onUpdate:show': (v: boolean) => { if (!v) answer(null) },
-        onCancel: () => answer(null),
-        onClosed: () => props.onGone(),
-      })
-  },
-})
-
 /** Resolves with the tapped item's index, or null when the member cancels. */
 export function showActionSheet(options: { itemList: string[]; title?: string; itemColor?: string }): Promise<{ tapIndex: number } | null> {
   const items = Array.isArray(options?.itemList) ? options.itemList : []
   if (items.length === 0) return Promise.resolve(null)
-  return new Promise((resolve) => {
-    const layer = mountOverlay(ActionSheetLayer, {
-      itemList: items,
-      title: options.title ?? '',
-      itemColor: options.itemColor ?? '#333333',
-      onDone: (index: number | null) => resolve(index === null ? null : { tapIndex: index }),
-      onGone: () => layer.unmount(),
-    })
-  })
+  return layers().then(({ openActionSheet }) =>
+    openActionSheet({ itemList: items, title: options.title ?? '', itemColor: options.itemColor ?? '#333333' }),
+  )
 }
 
 // ---- keyboard and clipboard ----------------------------------------------------------
@@ -276,13 +222,15 @@ export function releaseTempFile(path: string): void {
   if (tempFiles.delete(path)) URL.revokeObjectURL(path)
 }
 
-export function previewImage(options: { urls: string[]; current?: string | number }): void {
+/** Shows the pictures full screen; resolves once the preview is open (or there is nothing to show). */
+export async function previewImage(options: { urls: string[]; current?: string | number }): Promise<void> {
   const urls = (Array.isArray(options?.urls) ? options.urls : []).filter((u) => typeof u === 'string' && u !== '')
   if (urls.length === 0) return
   let start = 0
   if (typeof options.current === 'number') start = options.current
   else if (typeof options.current === 'string') start = Math.max(0, urls.indexOf(options.current))
-  showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, start), urls.length - 1), closeOnPopstate: true })
+  const { openPreview } = await layers()
+  openPreview(urls, Math.min(Math.max(0, start), urls.length - 1))
 }
 
 // ---- measuring ---------------------------------------------------------------------

@@ -11,7 +11,7 @@ vi.mock('@/kit/device', async (original) => ({
 
 import App from './App.vue'
 import store from '@/store'
-import { http } from '@/utils/request'
+import { http } from '@/utils/http'
 import { screenValues, customBarHeight } from '@/app-globals'
 import { clearStorageSync, setStorageSync } from '@/kit/storage'
 

@@ -1,7 +1,7 @@
 // The shared services and values installed on every page and component.
 import { reactive, type App } from 'vue'
 import store from '@/store'
-import { http } from '@/utils/request'
+import { http } from '@/utils/http'
 import $mConfig from '@/config/index.config'
 import $mAssetsPath from '@/config/assets.config'
 import $mFormRule from '@/config/formRule.config'

@@ -1,7 +1,7 @@
 // Members and values that every page and component carries.
 import type { Store } from 'vuex'
 import type { RootState, Theme } from '@/store'
-import type { http } from '@/utils/request'
+import type { http } from '@/utils/http'
 import type { EnvironmentRecord } from '@/config/index.config'
 import type { SettingConfig } from '@/config/setting.config'
 import type { Router } from '@/utils/router'

@@ -15,7 +15,7 @@ import '@/kit/test-hooks'
 import { installGlobals } from '@/app-globals'
 import { registerGlobalComponents } from '@/components'
 import $mHelper from '@/utils/helper'
-import { onNotLoggedIn } from '@/utils/request'
+import { loadClient } from '@/utils/http'
 
 // Each page is its own chunk, fetched when it is first opened.
 const pageModules = import.meta.glob('./pages/**/*.vue') as Record<string, () => Promise<{ default: Component }>>
@@ -25,6 +25,8 @@ for (const [file, load] of Object.entries(pageModules)) {
 }
 
 async function start(): Promise<void> {
+  // The HTTP client is fetched beside the first page; its login gate is set before any call.
+  void loadClient().then((client) => client.onNotLoggedIn(() => $mHelper.backToLogin()))
   const accepted = await runConsent({
     agreementUrl: config.hostUrl + '/site/about?about_key=protocol_register',
     privacyUrl: config.hostUrl + '/site/about?about_key=protocol_privacy',
@@ -38,7 +40,6 @@ async function start(): Promise<void> {
     void store.dispatch('networkStateChange', event.networkType)
     if (!event.isConnected) $mHelper.toast('无法连接网络，请检测网络')
   })
-  onNotLoggedIn(() => $mHelper.backToLogin())
 
   const app = createApp(App)
   app.use(store)

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { createAppStore } from './index'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/kit/storage'
-import * as request from '@/utils/request'
+import * as request from '@/utils/http'
 
 beforeEach(() => {
   clearStorageSync()

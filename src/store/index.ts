@@ -6,7 +6,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage
 import environment from '@/config/index.config'
 import settingConfig from '@/config/setting.config'
 import constDataConfig from '@/config/constData.config'
-import { http } from '@/utils/request'
+import { http } from '@/utils/http'
 import { notifyUnRreadCount } from '@/api/member'
 
 export interface Member {

@@ -11,7 +11,7 @@ const fake = vi.hoisted(() => ({
   restart: vi.fn(),
 }))
 
-vi.mock('@/utils/request', () => ({
+vi.mock('@/utils/http', () => ({
   http: {
     get: vi.fn(async () => {
       if (fake.rejectWith !== null) throw fake.rejectWith

@@ -1,6 +1,6 @@
 // The upgrade check: asks the backend for the newest package, compares it with the
 // installed app and either installs it silently or opens the upgrade page.
-import { http, type ApiReply } from '@/utils/request'
+import { http, type ApiReply } from '@/utils/http'
 import { checkUpdate } from '@/api/basic'
 import { APP_VERSION, APP_VERSION_CODE } from '@/kit/device'
 import { navigateTo } from '@/kit/page'

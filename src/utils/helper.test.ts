@@ -37,7 +37,7 @@ const fake = vi.hoisted(() => {
 
 vi.mock('@/store', () => ({ default: { commit: fake.commit } }))
 vi.mock('@/utils/router', () => ({ default: { push: fake.push, switchTab: fake.switchTab, redirectTo: vi.fn(), reLaunch: vi.fn(), back: vi.fn() } }))
-vi.mock('@/utils/request', () => ({ http: { get: fake.get } }))
+vi.mock('@/utils/http', () => ({ http: { get: fake.get } }))
 vi.mock('@/config/index.config', () => ({ default: { hostUrl: 'https://api.example.test' } }))
 vi.mock('@/config/constData.config', () => ({ default: { cartIndex: null, notifyIndex: null } }))
 vi.mock('@/kit/page', () => ({

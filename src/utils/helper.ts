@@ -3,7 +3,7 @@
 // few text utilities. It keeps no state of its own.
 import store from '@/store'
 import $mRouter from '@/utils/router'
-import { http } from '@/utils/request'
+import { http } from '@/utils/http'
 import $mConfig from '@/config/index.config'
 import $mConstDataConfig from '@/config/constData.config'
 import { advView } from '@/api/basic'

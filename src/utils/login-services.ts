@@ -1,6 +1,6 @@
 // The app's services wired into the login rules, for the login screens.
 import store from '@/store'
-import { http } from '@/utils/request'
+import { http } from '@/utils/http'
 import $mRouter, { buildAddress } from '@/utils/router'
 import $mGraceChecker from '@/utils/graceChecker'
 import $mFormRule from '@/config/formRule.config'

@@ -21,7 +21,7 @@ const fake = vi.hoisted(() => ({
   launchApp: vi.fn((_args: unknown) => {}),
 }))
 
-vi.mock('@/utils/request', () => ({
+vi.mock('@/utils/http', () => ({
   http: {
     post: (url: string, body: unknown) => {
       fake.post(url, body)

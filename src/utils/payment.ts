@@ -2,7 +2,7 @@
 // order and hands it to WeChat Pay or Alipay through the platform, or to the
 // payment provider's cashier when the backend says so ("yop").
 import $mRouter from '@/utils/router'
-import { http } from '@/utils/request'
+import { http } from '@/utils/http'
 import { payCreate, saveLog } from '@/api/basic'
 import { platformGroupFilter, toast } from '@/utils/helper'
 import { requestPayment } from '@/kit/payment'

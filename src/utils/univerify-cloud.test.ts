@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http } from '@/utils/request'
+import { http } from '@/utils/http'
 import { callFunction, oneClickMobile } from './univerify-cloud'
 
 const auth = { openid: 'open-1', access_token: 'carrier-1' }

@@ -2,7 +2,7 @@
 // into the member's mobile number. It has the interface of a cloud function
 // call; here it is answered by the backend, which also remembers the auth result
 // so that the login that follows can be checked against it.
-import { http } from '@/utils/request'
+import { http } from '@/utils/http'
 
 /** The backend's number lookup for a carrier auth result. */
 export const oneClickMobile = '/v1/site/one-click-mobile.json'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountWithApp } from '@/test-utils/mount'
-import { http } from '@/utils/request'
+import { http } from '@/utils/http'
 import { removeStorageSync, setStorageSync } from '@/kit/storage'
 import dufaLogin from './dufaLogin.vue'
 

@@ -15,6 +15,21 @@ const define = {
   'import.meta.env.VEK_SHARE_HOST': JSON.stringify(env.VEK_SHARE_HOST ?? ''),
 }
 
+// Fonts come with the app: a font-face source on another host (Vant's icon font names one as a
+// fallback behind its embedded copy) is dropped, so nothing is fetched from outside and the
+// Content-Security-Policy (fonts from the app only) has nothing to refuse.
+const localFontsOnly = {
+  postcssPlugin: 'local-fonts-only',
+  AtRule: {
+    'font-face': (rule: { walkDecls: (prop: string, fn: (decl: { value: string }) => void) => void }) => {
+      rule.walkDecls('src', (decl) => {
+        const kept = decl.value.split(/,(?![^(]*\))/).filter((source) => !/url\(\s*['"]?(?:[a-z]+:)?\/\//i.test(source))
+        if (kept.length) decl.value = kept.join(',')
+      })
+    },
+  },
+}
+
 export default defineConfig({
   base: './',
   define,
@@ -22,6 +37,7 @@ export default defineConfig({
     vue(),
     Components({ dts: 'components.d.ts', dirs: [], resolvers: [VantResolver()] }),
   ],
+  css: { postcss: { plugins: [localFontsOnly] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', chunkSizeWarningLimit: 800 },
   // `npm run dev` talks to a demo backend started with `npm run serve`.

@@ -135,7 +135,7 @@ export class Lockout {
 /** "15分钟" / "40秒": a wait as the refusal messages say it. */
 export function waitText(ms: number): string {
   const seconds = Math.max(1, Math.ceil(ms / 1000))
-  if (seconds < 60) return `${seconds}秒`
+  if (seconds <= 60) return `${seconds}秒`
   const minutes = Math.ceil(seconds / 60)
   if (minutes < 60) return `${minutes}分钟`
   return `${Math.ceil(minutes / 60)}小时`

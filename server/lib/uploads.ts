@@ -172,7 +172,8 @@ export class UploadStore {
   }
 
   private tooBig(): UploadRefused {
-    return new UploadRefused(`图片不能超过${Math.round(this.caps.fileBytes / 1024 / 1024)}MB`)
+    const mb = this.caps.fileBytes / 1024 / 1024
+    return new UploadRefused(mb >= 1 ? `图片不能超过${Math.floor(mb)}MB` : `图片不能超过${Math.floor(this.caps.fileBytes / 1024)}KB`)
   }
 
   /** Forget every picture and empty the folder (test reset). */

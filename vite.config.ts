@@ -30,6 +30,21 @@ function dropInlineIconFont(): Plugin {
   }
 }
 
+// Fonts come with the app: a font-face source on another host (in case a library names one as a
+// fallback behind an embedded copy) is dropped, so nothing is fetched from outside and the
+// Content-Security-Policy (fonts from the app only) has nothing to refuse.
+const localFontsOnly = {
+  postcssPlugin: 'local-fonts-only',
+  AtRule: {
+    'font-face': (rule: { walkDecls: (prop: string, fn: (decl: { value: string }) => void) => void }) => {
+      rule.walkDecls('src', (decl) => {
+        const kept = decl.value.split(/,(?![^(]*\))/).filter((source) => !/url\(\s*['"]?(?:[a-z]+:)?\/\//i.test(source))
+        if (kept.length) decl.value = kept.join(',')
+      })
+    },
+  },
+}
+
 export default defineConfig({
   base: './',
   define,
@@ -38,6 +53,7 @@ export default defineConfig({
     vue(),
     Components({ dts: 'components.d.ts', dirs: [], resolvers: [VantResolver()] }),
   ],
+  css: { postcss: { plugins: [localFontsOnly] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The manifest lets the size benchmark follow what each page's chunk imports.
   build: { outDir: 'dist', chunkSizeWarningLimit: 800, manifest: true },

@@ -55,7 +55,7 @@ export interface BackendOptions {
 
 /** Starts `node --import tsx server/main.ts --test` on a free port and waits until it answers. */
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
-  const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', HOST: '127.0.0.1', VEK_TEST_MODE: '1' }
+  const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', HOST: '127.0.0.1', VEK_TEST_MODE: '1', VEK_DEMO_ONE_CLICK: '1' }
   if (options.distDir) env.VEK_DIST_DIR = options.distDir
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test'], {
     cwd: repoRoot,

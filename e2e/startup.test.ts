@@ -61,4 +61,8 @@ phoneTest('hostile server HTML is cleaned before it is shown', async ({ open, ba
   assert.equal(await page.locator('#pic').getAttribute('onerror'), null)
   assert.equal(await page.locator('#jslink').getAttribute('href'), null)
   assert.doesNotMatch((await page.locator('#cover').getAttribute('style')) ?? '', /fixed/)
+}, {
+  // The sanitiser parses the hostile markup before cleaning it; the page's policy refuses the
+  // inline handler even there, and says so.
+  allowConsole: [/^Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/],
 })

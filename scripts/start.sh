@@ -10,4 +10,6 @@ fi
 npx vite build
 export PORT="${PORT:-8080}"
 unset VEK_TEST_MODE
+# the carrier one-click login stand-in is part of the demo
+export VEK_DEMO_ONE_CLICK="${VEK_DEMO_ONE_CLICK:-1}"
 exec node --import tsx server/main.ts

@@ -2,17 +2,24 @@
 // server/routes/, generated /cdn pictures, the agreement pages, and in test mode the
 // control API under /__control/.
 import { existsSync, readdirSync } from 'node:fs'
-import { dirname, join } from 'node:path'
+import { dirname, join, relative } from 'node:path'
 import { parse as parseQuery } from 'node:querystring'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import fastifyMultipart from '@fastify/multipart'
+import fastifyRateLimit from '@fastify/rate-limit'
+import fastifyHelmet from '@fastify/helmet'
+import fastifyCompress from '@fastify/compress'
 import { createContext, type ServerContext } from './lib/context.ts'
 import { apiPath, installControl } from './lib/control.ts'
-import { fail, isApiError } from './lib/envelope.ts'
+import { apiError, fail, isApiError } from './lib/envelope.ts'
+import { resettableRateLimitStore, waitText } from './lib/limits.ts'
 import { aboutPage, aboutTitle } from './lib/pages.ts'
 import { placeholderSvg } from './lib/placeholder.ts'
+import { contentSecurityPolicy } from './lib/security.ts'
+import type { Settings } from './lib/settings.ts'
+import type { UploadCaps } from './lib/uploads.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -28,13 +35,13 @@ export interface ServerOptions {
   /** Where route modules are read from; defaults to server/routes. */
   routesDir?: string
   now?: () => number
+  /** Over the settings read from the environment. */
+  settings?: Partial<Settings>
+  uploadCaps?: Partial<UploadCaps>
 }
 
-/** Largest picture accepted by the upload endpoint. */
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024
-
 export async function buildServer(options: ServerOptions): Promise<DemoServer> {
-  const ctx = createContext({ testMode: options.testMode, now: options.now })
+  const ctx = createContext({ testMode: options.testMode, now: options.now, settings: options.settings, uploadCaps: options.uploadCaps })
   const distDir = options.distDir ?? join(here, '..', 'dist')
   const routesDir = options.routesDir ?? join(here, 'routes')
 
@@ -56,7 +63,29 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, { ...parseQuery(String(body)) })
   })
-  await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 20 } })
+  await app.register(fastifyMultipart, { limits: { fileSize: ctx.uploads.caps.fileBytes, files: 1, fields: 20, parts: 30 } })
+  app.addHook('onClose', async () => ctx.uploads.remove())
+
+  // Security headers on every reply; the app's own pages get the strict policy.
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: { useDefaults: false, directives: contentSecurityPolicy(ctx.settings) },
+    // the demo is served over plain http; HSTS belongs to the production host
+    strictTransportSecurity: false,
+    xFrameOptions: { action: 'deny' },
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+  })
+  // gzip or brotli for every text reply above 1 kB (built files, JSON, pages)
+  await app.register(fastifyCompress, { global: true, threshold: 1024, encodings: ['br', 'gzip', 'deflate'] })
+
+  // Caps per client address (route modules add their own with app.createRateLimit); every counter
+  // reads the server's clock and is forgotten by a test reset.
+  const rateStore = resettableRateLimitStore(ctx.now)
+  ctx.onReset(rateStore.clearAll)
+  await app.register(fastifyRateLimit, {
+    global: false,
+    store: rateStore.Store,
+    errorResponseBuilder: (_req, context) => apiError(429, 429, `操作过于频繁，请${waitText(context.ttl)}后再试`),
+  })
 
   app.setErrorHandler((error, req, reply) => {
     if (isApiError(error)) return reply.code(error.statusCode).send(error.body)
@@ -75,6 +104,10 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   // Every module of server/routes, under /api.
   await app.register(
     async (api) => {
+      // every /api endpoint, present and future: a cap per client address
+      if (ctx.settings.apiPerMinute > 0) {
+        api.addHook('onRequest', app.rateLimit({ max: ctx.settings.apiPerMinute, timeWindow: 60_000 }))
+      }
       for (const file of routeFiles(routesDir)) {
         const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as { default?: RouteModule }
         if (typeof mod.default !== 'function') throw new Error(`server/routes/${file} has no default export`)
@@ -99,13 +132,14 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   // Uploaded pictures, as the upload endpoint answers them.
   app.get('/attachment/images/:name', async (req, reply) => {
     const { name } = req.params as { name: string }
-    const file = ctx.db.uploads.get(name)
-    if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('图片不存在')
+    const picture = ctx.uploads.get(name)
+    if (!picture) return reply.code(404).type('text/plain; charset=utf-8').send('图片不存在')
     return reply
-      .type(file.type)
-      .header('x-content-type-options', 'nosniff')
+      .type(picture.type)
+      .header('content-length', picture.bytes)
+      .header('cache-control', 'private, max-age=86400')
       .header('content-security-policy', "default-src 'none'")
-      .send(file.body)
+      .send(ctx.uploads.open(picture))
   })
 
   app.get('/site/about', async (req, reply) => {
@@ -115,9 +149,11 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     if (!title || typeof body !== 'string') {
       return reply.code(404).type('text/html; charset=utf-8').send(aboutPage('页面不存在', '<p>页面不存在</p>'))
     }
+    // shown inside the app's web view, so framed by the app itself
     return reply
       .type('text/html; charset=utf-8')
-      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data: https:; frame-ancestors 'self'")
+      .header('x-frame-options', 'SAMEORIGIN')
       .send(aboutPage(title, body))
   })
 
@@ -125,7 +161,16 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   // dist/ for a moment and fills it again.
   const hasDist = () => existsSync(join(distDir, 'index.html'))
   // Files are looked up when asked for, so a rebuild while the server runs is served as it is.
-  await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] })
+  // Hashed build output is cached for a year; index.html is asked again every time.
+  await app.register(fastifyStatic, {
+    root: distDir,
+    prefix: '/',
+    index: ['index.html'],
+    cacheControl: false,
+    setHeaders: (reply, path) => {
+      reply.header('cache-control', cacheControlFor(relative(distDir, path)))
+    },
+  })
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0]
@@ -135,7 +180,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     }
     const looksLikeFile = /\.[a-z0-9]+$/i.test(path.split('/').pop() ?? '')
     if ((req.method === 'GET' || req.method === 'HEAD') && !looksLikeFile && !path.startsWith('/__control')) {
-      if (hasDist()) return reply.header('cache-control', 'no-cache').sendFile('index.html', distDir)
+      if (hasDist()) return reply.sendFile('index.html', distDir)
       return reply.type('text/html; charset=utf-8').send(NOT_BUILT)
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
@@ -143,6 +188,14 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
 
   app.decorate('ctx', ctx)
   return app as unknown as DemoServer
+}
+
+/** Cache-Control of a built file by its path below dist/. */
+export function cacheControlFor(path: string): string {
+  const file = path.replaceAll('\\', '/')
+  if (/^\/?assets\/[^/]+-[\w-]{8,}\.\w+$/.test(file)) return 'public, max-age=31536000, immutable'
+  if (file.endsWith('.html')) return 'no-cache'
+  return 'public, max-age=3600'
 }
 
 function routeFiles(dir: string): string[] {

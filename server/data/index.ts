@@ -5,6 +5,7 @@
 // fresh records (deterministic: no Math.random, no clock), and add one line below.
 // Handlers read `ctx.db.<table>` when they run; a reset replaces the tables in place, so
 // never keep a table in a variable outside a handler.
+import { seedAdverts } from './adverts.ts'
 import { seedConfig } from './config.ts'
 import { seedMembers } from './members.ts'
 import { seedLoginState } from './sms.ts'
@@ -18,12 +19,12 @@ export function createDb() {
     config: seedConfig(),
     /** Unread notice count by member id. */
     unreadNotices: { 1: 2, 2: 0 } as Record<number, number>,
-    /** Banner views by advert id. */
-    advViews: {} as Record<string, number>,
+    /** Banner adverts. */
+    adverts: seedAdverts(),
+    /** Banner views by advert id (only ids of seeded adverts are counted). */
+    advViews: new Map<string, number>(),
     /** Client failure records sent to the log endpoint (newest last, at most 200). */
     clientLogs: [] as Array<{ at: number; query: Record<string, unknown> }>,
-    /** Uploaded pictures by file name. */
-    uploads: new Map<string, { type: string; body: Buffer; memberId: number }>(),
   }
 }
 

@@ -1,6 +1,6 @@
 // Seeded members of the demo backend. Passwords are hashed when the data is seeded;
 // the plain demo password is only known to the seed below and to the tests.
-import { hashPassword } from '../lib/password.ts'
+import { hashPasswordAtStart } from '../lib/password.ts'
 
 /** The member as the login replies give it (`member` of a LoginResult). */
 export interface Member {
@@ -62,7 +62,7 @@ const hashCache = new Map<string, string>()
 function seedHash(password: string): string {
   let hash = hashCache.get(password)
   if (!hash) {
-    hash = hashPassword(password)
+    hash = hashPasswordAtStart(password)
     hashCache.set(password, hash)
   }
   return hash

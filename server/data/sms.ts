@@ -1,12 +1,10 @@
-// Login state of the demo backend that is not a member record: SMS codes waiting
-// to be used, and the carrier one-click grants handed out by the number lookup.
-// Nothing here is seeded; a reset empties it.
+// Login state of the demo backend that is not a member record: SMS codes waiting to be used,
+// the carrier one-click grants handed out by the number lookup, and the counters behind the
+// limits on codes and passwords. Nothing here is seeded; a reset empties it.
+import { Lockout, RecentEvents } from '../lib/limits.ts'
 
 /** The code every SMS request gets in test mode (tests know it; no reply carries it). */
 export const TEST_SMS_CODE = '1234'
-
-/** The number the carrier stand-in reports for this device unless a test sets another. */
-export const DEFAULT_DEVICE_MOBILE = '13800138000'
 
 export type SmsUsage = 'login' | 'register' | 'up-pwd'
 
@@ -15,8 +13,6 @@ export interface SmsCode {
   /** ms since the epoch */
   sentAt: number
   expiresAt: number
-  /** wrong tries so far; the code is dropped after too many */
-  failures: number
 }
 
 export interface OneClickGrant {
@@ -25,11 +21,26 @@ export interface OneClickGrant {
   expiresAt: number
 }
 
+const MINUTE = 60 * 1000
+const HOUR = 60 * MINUTE
+export const DAY = 24 * HOUR
+
+/** Wrong codes (any usage) per number: 5 in 15 minutes lock the number's codes for 15 minutes. */
+export const CODE_LOCK = { maxFailures: 5, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE }
+/** Wrong passwords per number: 5 in 15 minutes lock its password login for 15 minutes. */
+export const PASSWORD_LOCK = { maxFailures: 5, windowMs: 15 * MINUTE, lockMs: 15 * MINUTE }
+
 export function seedLoginState() {
   return {
     /** by "<usage>:<mobile>" */
     smsCodes: new Map<string, SmsCode>(),
-    /** by carrier access token */
+    /** by carrier access token, oldest first (every grant lives as long) */
     oneClickGrants: new Map<string, OneClickGrant>(),
+    /** codes sent, by number (a day of them) */
+    codesSent: new RecentEvents(DAY),
+    /** codes sent by anyone, under the key "" (a minute of them) */
+    codesSentOverall: new RecentEvents(MINUTE),
+    codeLock: new Lockout(CODE_LOCK),
+    passwordLock: new Lockout(PASSWORD_LOCK),
   }
 }

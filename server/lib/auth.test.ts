@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { ACCESS_TTL_MS, REFRESH_TTL_MS, createTokenStore } from './auth.ts'
-import { hashPassword, verifyPassword } from './password.ts'
+import { hashPassword, hashPasswordAtStart, verifyPassword } from './password.ts'
 
 describe('token store', () => {
   function setup() {
@@ -61,16 +61,30 @@ describe('token store', () => {
 })
 
 describe('password hashing', () => {
-  it('verifies the password it hashed, salted differently each time', () => {
-    const one = hashPassword('123456')
-    const two = hashPassword('123456')
+  it('verifies the password it hashed, salted differently each time', async () => {
+    const one = await hashPassword('123456')
+    const two = await hashPassword('123456')
     expect(one).not.toBe(two)
     expect(one).not.toContain('123456')
-    expect(verifyPassword('123456', one)).toBe(true)
-    expect(verifyPassword('1234567', one)).toBe(false)
+    expect(await verifyPassword('123456', one)).toBe(true)
+    expect(await verifyPassword('1234567', one)).toBe(false)
+    expect(await verifyPassword('123456', hashPasswordAtStart('123456'))).toBe(true)
   })
 
-  it.each(['', 'plain', 'scrypt$zz$zz', 'md5$00$00', 'scrypt$00'])('refuses the malformed stored form %j', (stored) => {
-    expect(verifyPassword('123456', stored)).toBe(false)
+  it('leaves the event loop free while it hashes', async () => {
+    const stored = await hashPassword('123456')
+    // timers keep firing while a batch of checks runs: the work is off the main thread
+    let ticks = 0
+    const timer = setInterval(() => (ticks += 1), 1)
+    const started = performance.now()
+    await Promise.all(Array.from({ length: 16 }, () => verifyPassword('wrong-one', stored)))
+    const took = performance.now() - started
+    clearInterval(timer)
+    expect(took).toBeGreaterThan(10)
+    expect(ticks).toBeGreaterThan(2)
+  })
+
+  it.each(['', 'plain', 'scrypt$zz$zz', 'md5$00$00', 'scrypt$00'])('refuses the malformed stored form %j', async (stored) => {
+    expect(await verifyPassword('123456', stored)).toBe(false)
   })
 })

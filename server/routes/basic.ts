@@ -1,7 +1,7 @@
 // Common services: app update, configuration values, advert views, client failure log.
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../lib/context.ts'
-import { ok } from '../lib/envelope.ts'
+import { fail, ok } from '../lib/envelope.ts'
 
 /** The package the backend offers by default: the installed one, so no update is due. */
 export const CURRENT_PACKAGE = {
@@ -36,11 +36,14 @@ export default async function basic(app: FastifyInstance, ctx: ServerContext) {
     return ok(data)
   })
 
-  // advView: counts a banner view.
+  // advView: counts a banner view of a seeded advert; any other id is refused.
   app.get('/v1/common/adv/view.json', async (req) => {
-    const id = String((req.query as Record<string, unknown>).id ?? '')
-    if (id) ctx.db.advViews[id] = (ctx.db.advViews[id] ?? 0) + 1
-    return ok({ id, views: id ? ctx.db.advViews[id] : 0 })
+    const raw = (req.query as Record<string, unknown>).id
+    const id = typeof raw === 'string' ? raw.trim() : ''
+    if (!ctx.db.adverts.some((a) => String(a.id) === id)) return fail(422, '广告不存在')
+    const views = (ctx.db.advViews.get(id) ?? 0) + 1
+    ctx.db.advViews.set(id, views)
+    return ok({ id, views })
   })
 
   // saveLog: the app reports a failed payment with the failure record as the query.

@@ -1,13 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type DemoServer } from '../app.ts'
-import { DEFAULT_DEVICE_MOBILE, TEST_SMS_CODE } from '../data/sms.ts'
+import { TEST_SMS_CODE } from '../data/sms.ts'
+import { DEMO_ONE_CLICK_MOBILE } from '../lib/settings.ts'
 import { DEMO_PASSWORD } from '../data/members.ts'
 
 let app: DemoServer
 let clock = 1_800_000_000_000
 
 beforeAll(async () => {
-  app = await buildServer({ testMode: true, now: () => clock })
+  app = await buildServer({ testMode: true, now: () => clock, settings: { oneClickEnabled: true } })
 })
 afterAll(() => app.close())
 beforeEach(() => {
@@ -133,8 +134,8 @@ describe('one-click login', () => {
     expect((await post('/v1/site/one-click-login.json', { ...auth, group: 'default', mobile: SEEDED })).code).toBe(422)
   })
 
-  it('answers the default device number unless a test sets another', async () => {
-    expect((await post('/v1/site/one-click-mobile.json', auth)).data).toEqual({ result: { phoneNumber: DEFAULT_DEVICE_MOBILE } })
+  it('answers the demo number of the settings unless a test sets another', async () => {
+    expect((await post('/v1/site/one-click-mobile.json', auth)).data).toEqual({ result: { phoneNumber: DEMO_ONE_CLICK_MOBILE } })
   })
 
   it('gives no number when the device has none, and refuses malformed auth results', async () => {

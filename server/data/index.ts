@@ -8,6 +8,7 @@
 import { seedConfig } from './config.ts'
 import { seedMembers } from './members.ts'
 import { seedLoginState } from './sms.ts'
+import { seedCities, seedLifeAdverts, seedLifeBlocks, seedLifePopups, seedNews, seedNewsCategories, seedRights } from './life.ts'
 
 export function createDb() {
   return {
@@ -24,6 +25,20 @@ export function createDb() {
     clientLogs: [] as Array<{ at: number; query: Record<string, unknown> }>,
     /** Uploaded pictures by file name. */
     uploads: new Map<string, { type: string; body: Buffer; memberId: number }>(),
+    /** Member rights (the life home recommends some). */
+    rights: seedRights(),
+    newsCategories: seedNewsCategories(),
+    news: seedNews(),
+    /** Adverts of the life home and the discover tab, by kind. */
+    lifeAdverts: seedLifeAdverts(),
+    /** Configurable blocks by position (1: the life home). */
+    lifeBlocks: seedLifeBlocks(),
+    /** The life home's drop-down tip and the coupon offers by location. */
+    lifePopups: seedLifePopups(),
+    /** Weather cities with pinyin and position. */
+    cities: seedCities(),
+    /** Shortcut records of the life home (newest last, at most 500). */
+    requestRecords: [] as Array<{ at: number; source: string; source_grouping: string; enter: number; mode: string }>,
   }
 }
 

@@ -193,7 +193,7 @@ export function seedLifeBlocks() {
 export function seedLifePopups() {
   return {
     tip: {
-      config: { icon: '/static/coupon-available.png', path: '/pages/user/coupon/list', scene: { responseTime: 3000 } },
+      config: { icon: glyphLogo('券', '#ff8a5b', '#ff4d6d'), path: '/pages/user/coupon/list', scene: { responseTime: 3000 } },
       data: { title: '新人福利已到账', description: '生活服务优惠券已为您备好，点击查看' },
     },
     /** the coupon offer by location ("0" the life home) */

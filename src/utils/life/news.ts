@@ -59,8 +59,13 @@ export type Fetch<T> = (query: Record<string, string | number>) => Promise<T[]>
  * `more()` asks for the next page unless the list ended or a page is on its way. A reply
  * for a tab or restart that is no longer current is dropped; a failed page is not skipped.
  */
-export function createNewsPager<T>(fetch: Fetch<T>, onError: (error: unknown) => void) {
-  const state: NewsPager<T> = { tab: '0', page: 1, rows: [], loadingType: 'more', loading: true }
+export function createNewsPager<T>(
+  fetch: Fetch<T>,
+  onError: (error: unknown) => void,
+  /** makes the state observable (a view passes Vue's `reactive`) */
+  wrap: <S extends object>(state: S) => S = (state) => state,
+) {
+  const state: NewsPager<T> = wrap({ tab: '0', page: 1, rows: [], loadingType: 'more', loading: true })
   let generation = 0
   let inFlight = false
 

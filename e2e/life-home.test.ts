@@ -2,17 +2,8 @@
 // points cards, news, then the drop-down tip and the coupon offer; its taps and its failures.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { phoneTest, type PhoneTestContext } from './harness.ts'
-
-/** A fixed WGS-84 position in Shanghai for the kit's location stand-in. */
-export const SHANGHAI = { longitude: 121.4737, latitude: 31.2304 }
-
-/** Sets the kit's location answer before the app starts: a position, 'deny' or 'fail'. */
-export async function presetLocation(ctx: Pick<PhoneTestContext, 'context'>, outcome: unknown = SHANGHAI): Promise<void> {
-  await ctx.context.addInitScript(
-    `window.__vekKitPreset = Object.assign(window.__vekKitPreset || {}, { locationOutcome: ${JSON.stringify(outcome)} })`,
-  )
-}
+import { phoneTest } from './harness.ts'
+import { presetLocation, SHANGHAI } from './life-helpers.ts'
 
 const home = (page: Page) => page.locator('.kit-page--active .life-home')
 

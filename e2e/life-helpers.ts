@@ -11,3 +11,10 @@ export async function presetLocation(ctx: Pick<PhoneTestContext, 'context'>, out
   )
 }
 
+
+/** The kit's test switches as the page holds them (only what these walks use). */
+export interface KitSwitchesInPage {
+  setLocationOutcome(outcome: unknown): void
+  setInstalledApps(names: string[] | null): void
+  simulateNetwork(status: { isConnected: boolean; networkType: string } | null): void
+}

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { phoneTest } from './harness.ts'
-import { presetLocation, SHANGHAI } from './life-helpers.ts'
+import { presetLocation, SHANGHAI, type KitSwitchesInPage } from './life-helpers.ts'
 
 const home = (page: Page) => page.locator('.kit-page--active .life-home')
 
@@ -93,7 +93,7 @@ phoneTest('the parking shortcut records the tap and opens the mini program; with
   const life = home(page)
   await life.locator('.life-home__app-title', { hasText: '泊栈' }).click()
   await page.getByText('正在打开微信小程序').waitFor()
-  await page.evaluate(() => window.__vekKit?.setInstalledApps([]))
+  await page.evaluate(() => (window as unknown as { __vekKit?: KitSwitchesInPage }).__vekKit?.setInstalledApps([]))
   await life.locator('.life-home__app-title', { hasText: '泊栈' }).click()
   await page.getByText('无法打开小程序!').waitFor()
   const records = await backend.control.log({ path: '/v1/index/request-record.json' })
@@ -139,7 +139,7 @@ phoneTest('a refused location reads "定位失败"; a tap locates again and offe
   await page.getByRole('button', { name: '取消' }).click()
   await page.getByText('需要获取您的地理位置，请确认授权').waitFor({ state: 'hidden' })
   // allowed now: the tap locates again and the weather arrives
-  await page.evaluate((p) => window.__vekKit?.setLocationOutcome(p), SHANGHAI)
+  await page.evaluate((p) => (window as unknown as { __vekKit?: KitSwitchesInPage }).__vekKit?.setLocationOutcome(p), SHANGHAI)
   await life.locator('.weather-bar__city').click()
   await life.locator('.weather-bar__text', { hasText: '上海市' }).waitFor()
 })
@@ -155,13 +155,13 @@ phoneTest('offline at start: the loads fail quietly, and coming back online fill
   await page.waitForTimeout(1500)
   assert.equal(await life.locator('.life-home__news-row').count(), 0)
   assert.equal(await life.locator('.life-home__right').count(), 0)
-  await page.evaluate(() => window.__vekKit?.simulateNetwork({ isConnected: false, networkType: 'none' }))
-  await page.evaluate(() => window.__vekKit?.simulateNetwork({ isConnected: true, networkType: 'wifi' }))
+  await page.evaluate(() => (window as unknown as { __vekKit?: KitSwitchesInPage }).__vekKit?.simulateNetwork({ isConnected: false, networkType: 'none' }))
+  await page.evaluate(() => (window as unknown as { __vekKit?: KitSwitchesInPage }).__vekKit?.simulateNetwork({ isConnected: true, networkType: 'wifi' }))
   await life.locator('.life-home__news-row').first().waitFor()
   await life.locator('.weather-bar__text', { hasText: '上海市' }).waitFor()
   assert.equal(await life.locator('.life-home__right-name').count(), 9)
   // once only: another change loads nothing more
-  await page.evaluate(() => window.__vekKit?.simulateNetwork({ isConnected: true, networkType: '4g' }))
+  await page.evaluate(() => (window as unknown as { __vekKit?: KitSwitchesInPage }).__vekKit?.simulateNetwork({ isConnected: true, networkType: '4g' }))
   await page.waitForTimeout(500)
   assert.equal((await backend.control.log({ path: '/v1/product/product/get-right-recommend.json' })).length, 2)
 })

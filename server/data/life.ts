@@ -249,7 +249,7 @@ const CAPITAL_OF: Record<string, string> = {
   '63': '西宁市', '64': '银川市', '65': '乌鲁木齐市',
 }
 
-export const HOT_CITY_TITLES = ['北京市', '上海市', '广州市', '深圳市', '杭州市', '南京市', '成都市', '武汉市', '西安市', '重庆市']
+export const HOT_CITY_TITLES = ['北京市', '上海市', '广州市', '深圳市', '杭州市', '南京市', '苏州市', '成都市', '武汉市', '西安市', '重庆市', '天津市']
 
 function place(code: string, title: string): [number, number] {
   const known = KNOWN[title]

@@ -10,13 +10,18 @@ export interface AdvertRecord {
   color_setting: string
 }
 
+const cdn = (label: string) => `/cdn/adv/${encodeURIComponent(label)}.png`
+
 export function seedAdverts(): AdvertRecord[] {
   return [
-    { id: 1, adv_type: 'base_index', title: '岚舟生活 会员日', cover: '/cdn/adv/base-index-1.png', jump_type: 'coupon_list', jump_link: '', color_setting: '#3b7cff' },
-    { id: 2, adv_type: 'base_index', title: '一键加油', cover: '/cdn/adv/base-index-2.png', jump_type: 'product_view', jump_link: '101', color_setting: '#ff7a45' },
-    { id: 3, adv_type: 'base_in', title: '积分兑换', cover: '/cdn/adv/base-in-1.png', jump_type: 'point_exchange_list', jump_link: '', color_setting: '#fa436a' },
-    { id: 4, adv_type: 'user_center', title: '邀请好友', cover: '/cdn/adv/user-center-1.png', jump_type: 'friend_invitation', jump_link: '', color_setting: '#7c4dff' },
-    { id: 5, adv_type: 'find_top', title: '发现好物', cover: '/cdn/adv/find-top-1.png', jump_type: 'product_list_for_cate', jump_link: '1', color_setting: '#13c2c2' },
-    { id: 6, adv_type: 'cate_top', title: '分类精选', cover: '/cdn/adv/cate-top-1.png', jump_type: 'product_list_for_cate', jump_link: '2', color_setting: '#52c41a' },
+    { id: 1, adv_type: 'user_center', title: '邀请好友', cover: cdn('邀请好友'), jump_type: 'friend_invitation', jump_link: '', color_setting: '#7c4dff' },
+    { id: 2, adv_type: 'cate_top', title: '分类精选', cover: cdn('分类精选'), jump_type: 'product_list_for_cate', jump_link: '2', color_setting: '#52c41a' },
+    // the life home's carousel and its banner below the shortcuts, and the discover tab's top
+    { id: 501, adv_type: 'base_index', title: '冬日暖心季', cover: cdn('冬日暖心季'), jump_type: 'article_view', jump_link: '1', color_setting: '#3366CC' },
+    { id: 502, adv_type: 'base_index', title: '会员充值节', cover: cdn('会员充值节'), jump_type: 'request_url', jump_link: '/pages/baseindex/news/news', color_setting: '' },
+    { id: 503, adv_type: 'base_index', title: '加油立减', cover: cdn('加油立减'), jump_type: 'product_view', jump_link: '101', color_setting: '#E8613C' },
+    { id: 511, adv_type: 'base_in', title: '新人专享礼包', cover: cdn('新人专享礼包'), jump_type: 'coupon_list', jump_link: '', color_setting: '' },
+    { id: 521, adv_type: 'find_top', title: '发现好权益', cover: cdn('发现好权益'), jump_type: 'request_url', jump_link: '/pages/baseindex/news/news', color_setting: '' },
+    { id: 522, adv_type: 'find_top', title: '养车季', cover: cdn('养车季'), jump_type: 'article_view', jump_link: '2', color_setting: '' },
   ]
 }

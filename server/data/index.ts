@@ -9,6 +9,7 @@ import { seedAdverts } from './adverts.ts'
 import { seedConfig } from './config.ts'
 import { seedMembers } from './members.ts'
 import { seedLoginState } from './sms.ts'
+import { seedCities, seedLifeBlocks, seedLifePopups, seedNews, seedNewsCategories, seedRights } from './life.ts'
 
 export function createDb() {
   return {
@@ -25,6 +26,18 @@ export function createDb() {
     advViews: new Map<string, number>(),
     /** Client failure records sent to the log endpoint (newest last, at most 200). */
     clientLogs: [] as Array<{ at: number; query: Record<string, unknown> }>,
+    /** Member rights (the life home recommends some). */
+    rights: seedRights(),
+    newsCategories: seedNewsCategories(),
+    news: seedNews(),
+    /** Configurable blocks by position (1: the life home). */
+    lifeBlocks: seedLifeBlocks(),
+    /** The life home's drop-down tip and the coupon offers by location. */
+    lifePopups: seedLifePopups(),
+    /** Weather cities with pinyin and position. */
+    cities: seedCities(),
+    /** Shortcut records of the life home (newest last, at most 500). */
+    requestRecords: [] as Array<{ at: number; source: string; source_grouping: string; enter: number; mode: string }>,
   }
 }
 

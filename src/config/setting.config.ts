@@ -13,6 +13,8 @@ export interface SettingConfig {
   styleLoadingIsOpen: boolean
   styleLoadingType: string
   styleType: string
+  /** WeChat mini program of the parking service, opened by the life home's parking shortcut */
+  parkingMiniProgramId: string
 }
 
 const settingConfig: SettingConfig = {
@@ -29,6 +31,7 @@ const settingConfig: SettingConfig = {
   styleLoadingIsOpen: true,
   styleLoadingType: 'vekLogo',
   styleType: 'vek',
+  parkingMiniProgramId: 'gh_5d3e8a1c7b20',
 }
 
 export default settingConfig

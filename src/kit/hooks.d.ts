@@ -14,5 +14,6 @@ declare module 'vue' {
     onPageScroll?(event: { scrollTop: number }): unknown
     onNavigationBarButtonTap?(event: { index: number; text: string }): unknown
     onBackPress?(event: { from: 'navigateBack' | 'backbutton' }): boolean | void
+    onShareAppMessage?(): unknown
   }
 }

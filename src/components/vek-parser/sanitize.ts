@@ -8,6 +8,8 @@ export interface SanitizeOptions {
   lazyLoad?: boolean
   /** Prefix for server pictures under "/attachment/images" (the API host). */
   attachmentHost?: string
+  /** A class added to every picture of the cleaned content. */
+  imageClass?: string
 }
 
 const FORBID_TAGS = [
@@ -54,6 +56,7 @@ export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): stri
       img.setAttribute('src', options.attachmentHost + src)
     }
     if (options.lazyLoad) img.setAttribute('loading', 'lazy')
+    if (options.imageClass) img.classList.add(...options.imageClass.split(/\s+/).filter(Boolean))
   })
   const holder = fragment.ownerDocument.createElement('div')
   holder.appendChild(fragment)

@@ -74,6 +74,14 @@ describe('sanitizeHtml', () => {
     expect(imgs.every((i) => i.getAttribute('loading') === 'lazy')).toBe(true)
   })
 
+  it('adds the picture class to parsed pictures only, keeping their own classes', () => {
+    // a class spelled inside an attribute value or a comment is not a picture
+    const box = clean('<img class="x" src="/a.png" onerror="alert(1)"><p title="<img>">t</p><!-- <img> -->', { imageClass: 'news-img' })
+    const imgs = [...box.querySelectorAll('img')]
+    expect(imgs.map((i) => i.className)).toEqual(['x news-img'])
+    expect(imgs[0].hasAttribute('onerror')).toBe(false)
+  })
+
   it.each([[''], [null], [undefined], ['   ']])('gives empty text for %j', (html) => {
     expect(sanitizeHtml(html)).toBe('')
   })

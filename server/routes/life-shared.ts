@@ -1,0 +1,38 @@
+// Adverts by kind, the configurable blocks by position, the drop-down tip and the coupon
+// offers by location, as the life home and the discover tab read them.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { ServerContext } from '../lib/context.ts'
+import { fail, ok } from '../lib/envelope.ts'
+
+function query(req: FastifyRequest): Record<string, unknown> {
+  return (req.query ?? {}) as Record<string, unknown>
+}
+
+export default async function lifeShared(app: FastifyInstance, ctx: ServerContext) {
+  // getAdv: the adverts of one kind.
+  app.get('/v1/index/advertisement.json', async (req) => {
+    const kind = String(query(req).adv_type ?? '')
+    if (!kind) return fail(422, '缺少广告位')
+    return ok(
+      ctx.db.adverts
+        .filter((a) => a.adv_type === kind)
+        .map(({ id, title, cover, jump_type, jump_link, color_setting }) => ({ id, title, cover, jump_type, jump_link, color_setting })),
+    )
+  })
+
+  // getSpecificPage: the blocks of a configurable page by position (missing blocks: empty).
+  app.get('/v1/common/specific-page/get.json', async (req) => {
+    const position = Number(query(req).position)
+    if (!Number.isInteger(position) || position < 0) return fail(422, '页面不存在')
+    return ok(ctx.db.lifeBlocks[position] ?? {})
+  })
+
+  // commonPopupTips: the drop-down tip of the life home.
+  app.get('/v1/common/popup/tips.json', async () => ok(ctx.db.lifePopups.tip))
+
+  // getPopup: the coupon offer of a location ({} when nothing is offered there).
+  app.get('/v1/common/popup/index.json', async (req) => {
+    const location = String(query(req).location ?? '')
+    return ok(ctx.db.lifePopups.offers[location] ?? {})
+  })
+}

@@ -178,3 +178,14 @@ phoneTest('without rights: "澄集" three times, each opening the mall home', as
   await life.locator('.life-home__app').nth(2).click()
   await page.waitForFunction(() => location.hash === '#/pages/index/index')
 })
+
+phoneTest('a banner tap counts the view and opens its page', async (ctx) => {
+  const { page, open, backend } = ctx
+  await presetLocation(ctx)
+  await open('/pages/baseindex/baseindex')
+  await page.locator('.coupon-tip--on').waitFor({ state: 'detached', timeout: 6000 })
+  await home(page).locator('.life-home__banner-item').first().click()
+  await page.waitForFunction(() => location.hash === '#/pages/baseindex/news/news-detail?id=1')
+  await page.locator('.kit-page--active .news-detail__title').waitFor()
+  assert.deepEqual((await backend.control.log({ path: '/v1/common/adv/view.json' })).map((r) => r.query.id), ['501'])
+})

@@ -93,10 +93,9 @@ function newPromoCode(ctx: ServerContext): string {
   }
 }
 
-/** `password` is the stored hash ('' for none). */
 function createMember(
   ctx: ServerContext,
-  input: { mobile: string; password?: string; nickname?: string; inviter?: MemberRecord },
+  input: { mobile: string; passwordHash?: string; nickname?: string; inviter?: MemberRecord },
 ): MemberRecord {
   const id = ctx.db.members.reduce((max, m) => Math.max(max, m.id), 0) + 1
   const member: MemberRecord = {
@@ -110,7 +109,7 @@ function createMember(
     birthday: '',
     realname: '',
     // a member made by an SMS or one-click login has no password until they set one
-    password_hash: input.password ?? '',
+    password_hash: input.passwordHash ?? '',
     created_at: Math.floor(ctx.now() / 1000),
   }
   ctx.db.members.push(member)
@@ -259,7 +258,7 @@ export default async function siteLogin(app: FastifyInstance, ctx: ServerContext
     const hash = await hashPassword(password)
     // the number may have been taken while the hash ran
     if (findByMobile(ctx, mobile)) return fail(422, '该手机号码已注册')
-    const member = createMember(ctx, { mobile, password: hash, nickname, inviter })
+    const member = createMember(ctx, { mobile, passwordHash: hash, nickname, inviter })
     return ok(issueLogin(ctx, member))
   })
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi, beforeAll } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
 
 vi.mock('./webview', () => ({ openWebView: vi.fn(() => true) }))
 
@@ -35,6 +35,8 @@ const style = {
     ],
   },
 }
+
+beforeEach(() => setUniverifyNumber('13800138000'))
 
 afterEach(async () => {
   closeAuthView()

@@ -52,7 +52,8 @@ export type UniverifyOutcome = 'success' | 'other' | 'close' | 'fail' | null
 
 let outcome: UniverifyOutcome = null
 let preLoginOutcome: 'ok' | 'fail' = 'ok'
-let demoNumber = '13800138000'
+// The seeded demo member's number, the one the demo backend's carrier stand-in reports.
+let demoNumber = '13800000001'
 const issued = new Map<string, string>() // access_token -> number
 
 /** Test switch: how login answers (null: the member decides on the page). */

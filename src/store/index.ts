@@ -114,6 +114,8 @@ export function createAppStore(): Store<RootState> {
     state: initialState,
     getters: {
       hasLogin: (state) => !!state.accessToken,
+      userInfo: (state) => state.userInfo,
+      cartNum: (state) => state.cartNum,
       themeColor: (state) => (state.themeColor ? state.themeColor : configuredTheme()),
       locale: (state) => state.locale,
       globalConfig: (state) => state.globalConfig,

@@ -340,7 +340,7 @@ export function phoneTest(name: string, fn: (ctx: PhoneTestContext) => Promise<v
       failure = error
     }
 
-    let unexpected: Problem[] = []
+    let unexpected: Problem[]
     try {
       const log = problems.length ? await backend.control.log() : []
       unexpected = problems.filter((p) => {

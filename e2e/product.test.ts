@@ -427,7 +427,7 @@ phoneTest('an unknown group leaves a plain group-buying page', async ({ page, op
   assert.equal(await page.getByText('拼团不存在或已结束').count(), 0)
 })
 
-phoneTest('a shared link binds the inviter only for a member who has none', async ({ page, open, signIn, backend, settle }) => {
+phoneTest('a shared link binds the inviter only for a member who has none', async ({ open, signIn, backend, settle }) => {
   const BIND = '/v1/member/member/binding-push.json'
   await signIn() // member 1 has no inviter
   await open('/pages/product/product?id=101&promo_code=LZ3M7T')

@@ -181,7 +181,7 @@ function copyWithTextarea(text: string): boolean {
   document.body.appendChild(area)
   area.select()
   area.setSelectionRange(0, text.length)
-  let ok = false
+  let ok: boolean
   try {
     ok = typeof document.execCommand === 'function' && document.execCommand('copy')
   } catch {

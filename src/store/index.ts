@@ -223,7 +223,7 @@ export function createAppStore(): Store<RootState> {
         commit('setGlobalConfig', globalConfig)
       },
       async setNotifyNumAction({ commit }) {
-        let count = 0
+        let count: number
         try {
           const reply = await http.get(notifyUnRreadCount)
           if (!reply || reply.data === undefined || reply.data === null) throw new Error('reply without data')

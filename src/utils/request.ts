@@ -156,7 +156,7 @@ async function send(attempt: Attempt): Promise<ApiReply> {
   if (isEmptyPath(attempt.config.url)) return Promise.reject(EMPTY_PATH_TEXT)
   // The login travels in one header; which token went out decides what a 401 means.
   const token = store.state.accessToken
-  let status = 0
+  let status: number
   let body: unknown
   try {
     const res = await instance.request({ ...attempt.config, headers: token ? { Authorization: `Bearer ${token}` } : {} })

@@ -62,7 +62,7 @@ export function startCountdown(
   from: number,
   onTick: (seconds: number) => void,
   done: () => void,
-  timers: { setInterval: typeof setInterval; clearInterval: typeof clearInterval } = globalThis,
+  timers: { setInterval: typeof setInterval; clearInterval: typeof clearInterval } = { setInterval, clearInterval },
 ): Countdown {
   let n = Math.max(0, Math.trunc(from))
   const id = timers.setInterval(() => {

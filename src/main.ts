@@ -7,7 +7,8 @@ import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
 import 'vant/es/action-sheet/style'
 import App from './App.vue'
-import store from '@/store'
+import store, { setUnreadCountSource } from '@/store'
+import { loginPortOf } from '@/store/login-port'
 import appConfig from '@/pages.config'
 import config from '@/config/index.config'
 import { kit, bootApp, type KitOptions } from '@/kit'
@@ -18,7 +19,12 @@ import '@/kit/test-hooks'
 import { installGlobals } from '@/app-globals'
 import { registerGlobalComponents } from '@/components'
 import $mHelper from '@/utils/helper'
-import { onNotLoggedIn } from '@/utils/request'
+import { http, installLoginPort, onNotLoggedIn } from '@/utils/request'
+import { unreadNoticeCount } from '@/utils/notice/actions'
+
+// The client reads and renews the store's login; the store's notice count asks the client.
+installLoginPort(loginPortOf(store))
+setUnreadCountSource(() => unreadNoticeCount(http))
 
 // Each page is its own chunk, fetched when it is first opened.
 const pageModules = import.meta.glob('./pages/**/*.vue') as Record<string, () => Promise<{ default: Component }>>

@@ -23,7 +23,22 @@ export default defineConfig({
     Components({ dts: 'components.d.ts', dirs: [], resolvers: [VantResolver()] }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 800 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 800,
+    rollupOptions: {
+      // The kit switches for browser tests are a second entry with a fixed name: it shares
+      // the app's chunks (so it switches the same stand-ins), and only the demo backend in
+      // test mode puts it on the page.
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        'kit-switches': fileURLToPath(new URL('./src/kit/test-entry.ts', import.meta.url)),
+      },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === 'kit-switches' ? 'assets/kit-switches.js' : 'assets/[name]-[hash].js'),
+      },
+    },
+  },
   // `npm run dev` talks to a demo backend started with `npm run serve`.
   server: {
     proxy: Object.fromEntries(

@@ -1,6 +1,6 @@
 // The demo backend: the built app from dist/, the /api endpoints of every module in
 // server/routes/, generated /cdn pictures, the agreement pages, and in test mode the
-// control API under /__control/.
+// control API under /__control/ and the kit switches on the app's page.
 import { existsSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { parse as parseQuery } from 'node:querystring'
@@ -11,6 +11,7 @@ import fastifyMultipart from '@fastify/multipart'
 import { createContext, type ServerContext } from './lib/context.ts'
 import { apiPath, installControl } from './lib/control.ts'
 import { fail, isApiError } from './lib/envelope.ts'
+import { installKitSwitches } from './lib/kit-switches.ts'
 import { aboutPage, aboutTitle } from './lib/pages.ts'
 import { placeholderSvg } from './lib/placeholder.ts'
 
@@ -124,6 +125,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   // Whether the app is built is asked per request: a build running beside the server empties
   // dist/ for a moment and fills it again.
   const hasDist = () => existsSync(join(distDir, 'index.html'))
+  installKitSwitches(app, options.testMode, distDir)
   // Files are looked up when asked for, so a rebuild while the server runs is served as it is.
   await app.register(fastifyStatic, { root: distDir, prefix: '/', index: ['index.html'] })
 

@@ -1,7 +1,7 @@
 // The main module: runs once when the app starts. It asks for consent on the
 // first start, installs the shared services and global components on every
 // screen, listens to the network, mounts the app and opens the entry page.
-import { createApp, type Component } from 'vue'
+import { createApp, watch, type Component } from 'vue'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import 'vant/es/image-preview/style'
@@ -15,6 +15,7 @@ import { kit, bootApp, type KitOptions } from '@/kit'
 import { runConsent } from '@/kit/consent'
 import { exitApp } from '@/kit/runtime'
 import { onNetworkStatusChange } from '@/kit/network'
+import { applyThemeColor } from '@/kit/theme'
 import { installGlobals } from '@/app-globals'
 import { registerGlobalComponents } from '@/components'
 import $mHelper from '@/utils/helper'
@@ -24,6 +25,9 @@ import { unreadNoticeCount } from '@/utils/notice/actions'
 // The client reads and renews the store's login; the store's notice count asks the client.
 installLoginPort(loginPortOf(store))
 setUnreadCountSource(() => unreadNoticeCount(http))
+
+// Styles read the theme colour from one CSS variable that follows the store's theme.
+watch(() => (store.getters.themeColor as { color?: string } | undefined)?.color, applyThemeColor, { immediate: true })
 
 // Each page is its own chunk, fetched when it is first opened.
 const pageModules = import.meta.glob('./pages/**/*.vue') as Record<string, () => Promise<{ default: Component }>>

@@ -15,7 +15,7 @@ import 'vant/es/image-preview/style'
 import 'vant/es/action-sheet/style'
 import { LEAVE_MS, mountOverlay } from './overlay'
 
-export const BRAND_COLOR = '#fa436a'
+export const BRAND_COLOR = 'var(--theme-color)'
 
 // ---- toast and loading -------------------------------------------------------------
 

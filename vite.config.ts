@@ -55,8 +55,24 @@ export default defineConfig({
   ],
   css: { postcss: { plugins: [localFontsOnly] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  // The manifest lets the size benchmark follow what each page's chunk imports.
-  build: { outDir: 'dist', chunkSizeWarningLimit: 800, manifest: true },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 800,
+    // The manifest lets the size benchmark follow what each page's chunk imports.
+    manifest: true,
+    rollupOptions: {
+      // The kit switches for browser tests are a second entry with a fixed name: it shares
+      // the app's chunks (so it switches the same stand-ins), and only the demo backend in
+      // test mode puts it on the page.
+      input: {
+        index: fileURLToPath(new URL('./index.html', import.meta.url)),
+        'kit-switches': fileURLToPath(new URL('./src/kit/test-entry.ts', import.meta.url)),
+      },
+      output: {
+        entryFileNames: (chunk) => (chunk.name === 'kit-switches' ? 'assets/kit-switches.js' : 'assets/[name]-[hash].js'),
+      },
+    },
+  },
   // `npm run dev` talks to a demo backend started with `npm run serve`.
   server: {
     proxy: Object.fromEntries(

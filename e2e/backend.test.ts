@@ -22,7 +22,7 @@ async function api(path: string, init: RequestInit & { token?: string; json?: un
     body: init.json !== undefined ? JSON.stringify(init.json) : init.body,
   })
   const text = await res.text()
-  let body: any = null
+  let body: any
   try {
     body = JSON.parse(text)
   } catch {

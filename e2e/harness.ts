@@ -51,13 +51,18 @@ export interface Backend {
 export interface BackendOptions {
   /** Serve another built app than dist/ (harness self-tests). */
   distDir?: string
+  /** false starts the backend as `npm start` does: no control API, no kit switches. */
+  testMode?: boolean
 }
 
 /** Starts `node --import tsx server/main.ts --test` on a free port and waits until it answers. */
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
-  const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', HOST: '127.0.0.1', VEK_TEST_MODE: '1', VEK_DEMO_ONE_CLICK: '1' }
+  const testMode = options.testMode ?? true
+  const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', HOST: '127.0.0.1', VEK_DEMO_ONE_CLICK: '1' }
+  if (testMode) env.VEK_TEST_MODE = '1'
+  else delete env.VEK_TEST_MODE
   if (options.distDir) env.VEK_DIST_DIR = options.distDir
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', '--test'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts', ...(testMode ? ['--test'] : [])], {
     cwd: repoRoot,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -92,7 +97,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
 
   const url = `http://127.0.0.1:${port}`
   const control = makeControl(url)
-  await control.log() // answers: ready
+  if (testMode) await control.log() // answers: ready
 
   return {
     url,
@@ -340,7 +345,7 @@ export function phoneTest(name: string, fn: (ctx: PhoneTestContext) => Promise<v
       failure = error
     }
 
-    let unexpected: Problem[] = []
+    let unexpected: Problem[]
     try {
       const log = problems.length ? await backend.control.log() : []
       unexpected = problems.filter((p) => {

@@ -278,6 +278,34 @@ phoneTest('a logged-out buy goes to login and, after the login, back to the prod
   await waitForRoute(page, '/pages/order/create/order')
 })
 
+phoneTest('the product page left below a login follows it: back on it, add to cart opens the picker', async ({ page, open, backend, settle }) => {
+  await backend.control.set('univerifyMobile', '13800000001')
+  await open('/pages/product/product?id=101')
+  await detail(page).getByText('加入购物车', { exact: true }).click()
+  await waitForRoute(page, '/pages/public/logintype')
+  const carrier = page.locator('.vek-univerify')
+  await carrier.locator('.vek-univerify__check').click()
+  await carrier.getByRole('button', { name: '本机号码一键登录' }).click()
+  await waitForRoute(page, '/pages/product/product')
+  await settle()
+  // the page created before the login is still below: go back to it
+  await page.goBack()
+  await settle()
+  await page.waitForFunction(() => document.querySelectorAll('.vek-detail').length === 1)
+  await detail(page).getByText('加入购物车', { exact: true }).click()
+  await picker(page).waitFor()
+  assert.equal(currentRoute(page).route, '/pages/product/product')
+  assert.ok(await page.evaluate(() => localStorage.getItem('vek:accessToken')))
+})
+
+phoneTest('a product that is not there shows only the empty state: no buy bar, no share', async ({ page, open }) => {
+  await open('/pages/product/product?id=999')
+  await page.getByText('重新加载').waitFor()
+  assert.equal(await page.locator('.vek-detail').count(), 0)
+  assert.equal(await page.locator('.vek-detail__bar').count(), 0)
+  assert.equal(await page.locator('.opacity-share-navbar').count(), 0)
+})
+
 phoneTest('a member adds the product to the favourites and removes it again', async ({ page, open, signIn, settle }) => {
   await signIn()
   await open('/pages/product/product?id=101')
@@ -399,7 +427,7 @@ phoneTest('an unknown group leaves a plain group-buying page', async ({ page, op
   assert.equal(await page.getByText('拼团不存在或已结束').count(), 0)
 })
 
-phoneTest('a shared link binds the inviter only for a member who has none', async ({ page, open, signIn, backend, settle }) => {
+phoneTest('a shared link binds the inviter only for a member who has none', async ({ open, signIn, backend, settle }) => {
   const BIND = '/v1/member/member/binding-push.json'
   await signIn() // member 1 has no inviter
   await open('/pages/product/product?id=101&promo_code=LZ3M7T')

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# npm test: type checks, unit tests, build, browser tests. Installs what is missing first.
+# npm test: type checks, lint and import rules, unit tests, build, browser tests. Installs what is missing first.
 # Every step runs (the browser tests need the build); the exit status is non-zero when any failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -33,6 +33,12 @@ npx vue-tsc --noEmit -p tsconfig.json || failed "vue-tsc"
 
 step "tsc --noEmit -p tsconfig.node.json"
 npx tsc --noEmit -p tsconfig.node.json || failed "tsc (node)"
+
+step "eslint"
+npx eslint . || failed "eslint"
+
+step "dependency-cruiser"
+npx depcruise src server e2e scripts --config .dependency-cruiser.cjs || failed "dependency-cruiser"
 
 step "unit tests"
 rm -f .ci-out/unit.json

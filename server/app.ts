@@ -1,6 +1,6 @@
 // The demo backend: the built app from dist/, the /api endpoints of every module in
 // server/routes/, generated /cdn pictures, the agreement pages, and in test mode the
-// control API under /__control/.
+// control API under /__control/ and the kit switches on the app's page.
 import { existsSync, readdirSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { parse as parseQuery } from 'node:querystring'
@@ -14,6 +14,7 @@ import fastifyCompress from '@fastify/compress'
 import { createContext, type ServerContext } from './lib/context.ts'
 import { apiPath, installControl } from './lib/control.ts'
 import { apiError, fail, isApiError } from './lib/envelope.ts'
+import { installKitSwitches } from './lib/kit-switches.ts'
 import { resettableRateLimitStore, waitText } from './lib/limits.ts'
 import { aboutPage, aboutTitle } from './lib/pages.ts'
 import { placeholderSvg } from './lib/placeholder.ts'
@@ -160,6 +161,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   // Whether the app is built is asked per request: a build running beside the server empties
   // dist/ for a moment and fills it again.
   const hasDist = () => existsSync(join(distDir, 'index.html'))
+  installKitSwitches(app, options.testMode, distDir)
   // Files are looked up when asked for, so a rebuild while the server runs is served as it is.
   // Hashed build output is cached for a year; index.html is asked again every time.
   await app.register(fastifyStatic, {

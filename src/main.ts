@@ -1,21 +1,35 @@
 // The main module: runs once when the app starts. It asks for consent on the
 // first start, installs the shared services and global components on every
 // screen, listens to the network, mounts the app and opens the entry page.
-import { createApp, type Component } from 'vue'
+import { createApp, watch, type Component } from 'vue'
 import 'vant/es/toast/style'
 import App from './App.vue'
-import store from '@/store'
+import store, { setUnreadCountSource } from '@/store'
+import { loginPortOf } from '@/store/login-port'
 import appConfig from '@/pages.config'
 import config from '@/config/index.config'
 import { kit, bootApp, type KitOptions } from '@/kit'
 import { runConsent } from '@/kit/consent'
 import { exitApp } from '@/kit/runtime'
 import { onNetworkStatusChange } from '@/kit/network'
-import '@/kit/test-hooks'
+import { applyThemeColor } from '@/kit/theme'
 import { installGlobals } from '@/app-globals'
 import { registerGlobalComponents } from '@/components'
 import $mHelper from '@/utils/helper'
-import { loadClient } from '@/utils/http'
+import { http, loadClient } from '@/utils/http'
+import { unreadNoticeCount } from '@/utils/notice/actions'
+
+// The client reads and renews the store's login, and its login gate is set, before any call:
+// these run first when the client arrives, ahead of every request waiting for it.
+void loadClient().then((client) => {
+  client.installLoginPort(loginPortOf(store))
+  client.onNotLoggedIn(() => $mHelper.backToLogin())
+})
+// The store's notice count asks the client.
+setUnreadCountSource(() => unreadNoticeCount(http))
+
+// Styles read the theme colour from one CSS variable that follows the store's theme.
+watch(() => (store.getters.themeColor as { color?: string } | undefined)?.color, applyThemeColor, { immediate: true })
 
 // Each page is its own chunk, fetched when it is first opened.
 const pageModules = import.meta.glob('./pages/**/*.vue') as Record<string, () => Promise<{ default: Component }>>
@@ -25,8 +39,6 @@ for (const [file, load] of Object.entries(pageModules)) {
 }
 
 async function start(): Promise<void> {
-  // The HTTP client is fetched beside the first page; its login gate is set before any call.
-  void loadClient().then((client) => client.onNotLoggedIn(() => $mHelper.backToLogin()))
   const accepted = await runConsent({
     agreementUrl: config.hostUrl + '/site/about?about_key=protocol_register',
     privacyUrl: config.hostUrl + '/site/about?about_key=protocol_privacy',

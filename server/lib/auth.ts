@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import { publicMember, type Member, type MemberRecord } from '../data/members.ts'
 import { apiError } from './envelope.ts'
-import type { ServerContext } from './context.ts'
+import type { Db } from '../data/index.ts'
 
 export const ACCESS_TTL_MS = 2 * 60 * 60 * 1000 // 2 hours
 export const REFRESH_TTL_MS = 30 * 24 * 60 * 60 * 1000 // 30 days
@@ -87,9 +87,15 @@ export function createTokenStore(now: () => number): TokenStore {
   }
 }
 
+/** What the login checks read of the server context (the context holds them). */
+export interface LoginContext {
+  tokens: TokenStore
+  db: Db
+}
+
 /** A fresh LoginResult for a stored member. */
 export function issueLogin(
-  ctx: ServerContext,
+  ctx: LoginContext,
   member: MemberRecord,
   ttl?: { accessMs?: number; refreshMs?: number },
 ): LoginResult {
@@ -105,7 +111,7 @@ export function bearerToken(req: FastifyRequest): string {
 }
 
 /** The logged-in member of a request, or null (for endpoints that serve both). */
-export function currentMember(req: FastifyRequest, ctx: ServerContext): MemberRecord | null {
+export function currentMember(req: FastifyRequest, ctx: LoginContext): MemberRecord | null {
   const token = bearerToken(req)
   if (!token) return null
   const id = ctx.tokens.accessMember(token)
@@ -117,7 +123,7 @@ export function currentMember(req: FastifyRequest, ctx: ServerContext): MemberRe
  * The logged-in member of a request. Without a live login it throws, and the request is
  * answered with HTTP 401 {code: 401, message: "请先登录", data: null}.
  */
-export function requireMember(req: FastifyRequest, ctx: ServerContext): MemberRecord {
+export function requireMember(req: FastifyRequest, ctx: LoginContext): MemberRecord {
   const member = currentMember(req, ctx)
   if (!member) throw apiError(401, 401, '请先登录')
   return member

@@ -140,9 +140,12 @@ export class UploadStore {
         done(null, chunk)
       },
     })
+    const out = createWriteStream(temp, { mode: 0o600 })
     try {
-      await pipeline(file, counter, createWriteStream(temp, { mode: 0o600 }))
+      await pipeline(file, counter, out)
     } catch (error) {
+      // a stream cut off before its file was opened still opens it: remove it once closed
+      if (!out.closed) await new Promise<void>((done) => out.once('close', () => done()))
       rmSync(temp, { force: true })
       file.resume()
       if (error instanceof UploadRefused) throw error

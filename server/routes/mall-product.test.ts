@@ -4,7 +4,7 @@ import { buildServer, type DemoServer } from '../app.ts'
 import { issueLogin } from '../lib/auth.ts'
 
 let app: DemoServer
-let clock = 1_800_000_000_000
+const clock = 1_800_000_000_000
 let token = ''
 
 beforeAll(async () => {

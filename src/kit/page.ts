@@ -383,6 +383,16 @@ export function getCurrentPages(): PageInstanceInfo[] {
 // ---------------------------------------------------------------------------
 // Page services
 
+/** The pull-down state of a page, as its frame reports it. */
+export function setRefreshing(entry: PageEntry, refreshing: boolean): void {
+  entry.refreshing = refreshing
+}
+
+/** The scrolling element of a page, as its frame mounts it (null once it goes). */
+export function setScroller(entry: PageEntry, el: HTMLElement | null): void {
+  entry.scrollEl = el
+}
+
 export function stopPullDownRefresh(): void {
   for (const entry of shell.stack) entry.refreshing = false
 }

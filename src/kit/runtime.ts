@@ -4,7 +4,7 @@ import { APP_VERSION, APP_VERSION_CODE } from './device'
 // ---- launch arguments --------------------------------------------------------------
 
 /** Only a page path of the app, optionally with its query, may come in from outside. */
-const ROUTE = /^\/?pages\/[A-Za-z0-9_\-]+(\/[A-Za-z0-9_\-]+)*(\?[^#]*)?$/
+const ROUTE = /^\/?pages\/[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*(\?[^#]*)?$/
 
 function checkedRoute(text: string): string {
   const route = text.trim()

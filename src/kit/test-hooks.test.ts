@@ -14,7 +14,9 @@ afterEach(() => {
 })
 
 describe('kit switches on window', () => {
-  it('are installed on import and steer the stand-ins', async () => {
+  it('are installed by their own entry and steer the stand-ins', async () => {
+    expect(window.__vekKit).toBeUndefined()
+    await import('./test-entry')
     expect(typeof window.__vekKit?.setPaymentOutcome).toBe('function')
     window.__vekKit!.setPaymentOutcome('cancel')
     await expect(requestPayment({ provider: 'wxpay', orderInfo: '{"a":1}' })).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })

@@ -1,6 +1,8 @@
 // Switches for the browser stand-ins of native services, on window.__vekKit, for browser
-// tests and demos. They only change what the stand-ins answer; with none set, the member
-// decides on the stand-in's own screen.
+// tests. They only change what the stand-ins answer; with none set, the member decides on
+// the stand-in's own screen. They are never part of the app itself: the build emits them
+// as their own script (kit-switches.js, from test-entry.ts), which only the demo backend
+// in test mode adds to the page, before the app's script.
 //
 // A test can set them before the app starts with an init script:
 //   window.__vekKitPreset = { paymentOutcome: 'success', univerifyOutcome: 'other' }
@@ -93,5 +95,3 @@ export function installKitTestHooks(target: Window = window): KitSwitches {
   if (target.__vekKitPreset) apply(target.__vekKitPreset)
   return switches
 }
-
-if (typeof window !== 'undefined') installKitTestHooks(window)

@@ -27,7 +27,6 @@ vi.mock('vant', async (importOriginal) => {
   }
 })
 
-const tick = () => new Promise((r) => setTimeout(r, 0))
 async function waitFor<T>(find: () => T | null | undefined, ms = 1000): Promise<T> {
   const end = Date.now() + ms
   for (;;) {
@@ -160,11 +159,10 @@ describe('clipboard', () => {
 describe('choosing pictures', () => {
   function answerPicker(files: File[] | 'cancel') {
     const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
-      const input = this
       setTimeout(() => {
-        if (files === 'cancel') return input.dispatchEvent(new Event('cancel'))
-        Object.defineProperty(input, 'files', { value: files, configurable: true })
-        input.dispatchEvent(new Event('change'))
+        if (files === 'cancel') return this.dispatchEvent(new Event('cancel'))
+        Object.defineProperty(this, 'files', { value: files, configurable: true })
+        this.dispatchEvent(new Event('change'))
       }, 0)
     })
     return click

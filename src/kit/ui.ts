@@ -6,7 +6,7 @@ import 'vant/es/toast/style'
 // Dialogs, the action sheet and the picture preview are fetched the first time one is shown.
 const layers = () => import('./views/ui-layers')
 
-export const BRAND_COLOR = '#fa436a'
+export const BRAND_COLOR = 'var(--theme-color)'
 
 // ---- toast and loading -------------------------------------------------------------
 
@@ -127,7 +127,7 @@ function copyWithTextarea(text: string): boolean {
   document.body.appendChild(area)
   area.select()
   area.setSelectionRange(0, text.length)
-  let ok = false
+  let ok: boolean
   try {
     ok = typeof document.execCommand === 'function' && document.execCommand('copy')
   } catch {

@@ -91,6 +91,9 @@ export function openWebView(options: WebViewOptions): boolean {
       : 'allow-scripts allow-forms allow-popups allow-same-origin allow-popups-to-escape-sandbox',
     statusBar: getSystemInfoSync().statusBarHeight,
     onGone: finish,
+    onClose: () => {
+      state.show = false
+    },
     onOutside: () => window.open(page.href, '_blank', 'noopener,noreferrer'),
   })
   // closing is watched here too, in case the slide-out never reports its end

@@ -1,7 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { createAppStore } from './index'
+import { createAppStore, setUnreadCountSource } from './index'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/kit/storage'
-import * as request from '@/utils/http'
 
 beforeEach(() => {
   clearStorageSync()
@@ -128,19 +127,14 @@ describe('mutations', () => {
 })
 
 describe('actions', () => {
-  it('setNotifyNumAction commits the count, or 0 when the request fails', async () => {
+  it('setNotifyNumAction commits the count of the installed source, or 0 when it fails', async () => {
     const store = createAppStore()
-    const get = vi.spyOn(request.http, 'get')
-    get.mockResolvedValueOnce({ code: 200, message: 'OK', data: { count: 6 } })
+    setUnreadCountSource(() => Promise.resolve(6))
     await store.dispatch('setNotifyNumAction')
     expect(store.state.notifyNum).toBe(6)
-    get.mockRejectedValueOnce('网络异常，请稍后重试')
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    setUnreadCountSource(() => Promise.reject(new Error('offline')))
     await expect(store.dispatch('setNotifyNumAction')).resolves.toBeUndefined()
     expect(store.state.notifyNum).toBe(0)
-    get.mockResolvedValueOnce({ code: 200, message: 'OK', data: null })
-    store.commit('setNotifyNum', 3)
-    await store.dispatch('setNotifyNumAction')
     expect(getStorageSync('notifyNum')).toBe(0)
   })
 

@@ -6,8 +6,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage
 import environment from '@/config/index.config'
 import settingConfig from '@/config/setting.config'
 import constDataConfig from '@/config/constData.config'
-import { http } from '@/utils/http'
-import { notifyUnRreadCount } from '@/api/member'
+import { num, text } from '@/utils/values'
 
 export interface Member {
   id?: number | string
@@ -55,22 +54,19 @@ export interface RootState {
 }
 
 
-function text(value: unknown, fallback = ''): string {
-  if (value === undefined || value === null || value === '') return fallback
-  return typeof value === 'string' ? value : String(value)
-}
-
-function num(value: unknown, fallback = 0): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : fallback
-}
-
 function record<T extends object>(value: unknown, fallback: T): T {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as T) : fallback
 }
 
 function isTheme(value: unknown): value is Theme {
   return !!value && typeof value === 'object' && typeof (value as Theme).name === 'string' && typeof (value as Theme).color === 'string'
+}
+
+/** Where the unread notice count comes from; start-up installs the notice service. */
+let unreadCountSource: () => Promise<number> = () => Promise.resolve(0)
+
+export function setUnreadCountSource(source: () => Promise<number>): void {
+  unreadCountSource = source
 }
 
 /** Build the state from what storage holds; missing keys take their defaults. */
@@ -115,6 +111,7 @@ export function createAppStore(): Store<RootState> {
     getters: {
       hasLogin: (state) => !!state.accessToken,
       userInfo: (state) => state.userInfo,
+      cartNum: (state) => state.cartNum,
       themeColor: (state) => (state.themeColor ? state.themeColor : configuredTheme()),
       locale: (state) => state.locale,
       globalConfig: (state) => state.globalConfig,
@@ -221,17 +218,10 @@ export function createAppStore(): Store<RootState> {
       globalConfigChange({ commit }, globalConfig: Record<string, unknown>) {
         commit('setGlobalConfig', globalConfig)
       },
+      /** Reads the unread notice count from the installed source (0 when it fails). */
       async setNotifyNumAction({ commit }) {
-        let count = 0
-        try {
-          const reply = await http.get(notifyUnRreadCount)
-          if (!reply || reply.data === undefined || reply.data === null) throw new Error('reply without data')
-          count = num((reply.data as { count?: unknown }).count)
-        } catch (err) {
-          console.warn('unread notice count failed:', err)
-          count = 0
-        }
-        commit('setNotifyNum', count)
+        const count = await unreadCountSource().catch(() => 0)
+        commit('setNotifyNum', num(count))
       },
     },
   })

@@ -7,24 +7,12 @@ import { navigateTo } from '@/kit/page'
 import { installPackage, restart } from '@/kit/runtime'
 import { removeStorageSync, setStorageSync } from '@/kit/storage'
 import { isUpdateDue, type InstalledVersion } from './version'
-import { downloadPackage, isSafePackageUrl } from './upgrade-flow'
+import { downloadPackage, isSafePackageUrl, type PackageInfo } from './upgrade-flow'
 
 export const PACKAGE_INFO_KEY = '__package_info__'
 export const UPGRADE_PAGE = '/pages/public/upgrade/upgrade'
 
-/** The offered package as the upgrade page reads it from storage. */
-export interface PackageInfo {
-  version: string
-  code: number | string
-  url: string
-  is_silently: boolean
-  is_mandatory: boolean
-  no_update_code?: string
-  message?: string
-  platform?: string
-  type?: string
-  [key: string]: unknown
-}
+export type { PackageInfo }
 
 /** The installed version; the kit's build constants stand for the platform's properties. */
 export function installedVersion(): InstalledVersion | null {

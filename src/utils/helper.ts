@@ -261,7 +261,7 @@ export function objParseUrlAndParam(path?: string, record?: unknown): string {
 
 /** The platform group of the device: "android", "ios" or "default". */
 export function platformGroupFilter(): 'android' | 'ios' | 'default' {
-  let platform = ''
+  let platform: string
   try {
     platform = String(getSystemInfoSync().platform ?? '').toLowerCase()
   } catch {

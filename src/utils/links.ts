@@ -23,7 +23,7 @@ export function launchRoute(args: unknown): string | null {
  * registry opens.
  */
 export function handleScheme(): void {
-  let args = ''
+  let args: string
   try {
     if (getLauncher() !== 'scheme') return
     args = getLaunchArgs()

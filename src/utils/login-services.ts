@@ -58,7 +58,7 @@ export function finishLogin(path: LoginPath, result: unknown, promoCode = ''): P
 async function readRemembered(): Promise<{ mobile: string; password: string }> {
   const stored = getStorageSync(REMEMBERED_MOBILE)
   const mobile = typeof stored === 'string' ? stored : typeof stored === 'number' ? String(stored) : ''
-  let password = ''
+  let password: string
   try {
     password = (await getCredential(REMEMBERED_PASSWORD)) ?? ''
   } catch {

@@ -1,8 +1,9 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import type { AxiosRequestConfig, AxiosResponse } from 'axios'
 import axios, { AxiosError } from 'axios'
-import { http, onNotLoggedIn, setTransport, NETWORK_ERROR_TEXT, deviceHeaders } from './request'
+import { http, installLoginPort, onNotLoggedIn, setTransport, NETWORK_ERROR_TEXT, deviceHeaders } from './request'
 import store from '@/store'
+import { loginPortOf } from '@/store/login-port'
 import { getStorageSync } from '@/kit/storage'
 
 type Reply = { status?: number; body?: unknown; after?: Promise<unknown> } | 'network' | 'timeout'
@@ -34,6 +35,7 @@ beforeEach(() => {
   sent = []
   gate.mockReset()
   setTransport(fakeTransport as any)
+  installLoginPort(loginPortOf(store))
   onNotLoggedIn(gate)
   store.commit('logout')
 })
@@ -164,6 +166,16 @@ describe('not logged in', () => {
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected'])
     expect((results[1] as PromiseRejectedResult).reason).toBe('登录已过期')
     expect(gate).toHaveBeenCalledTimes(1)
+    // the refused refresh token ended the login
+    expect(store.getters.hasLogin).toBe(false)
+  })
+
+  it('a renewal lost to the network keeps the login for the next try', async () => {
+    store.commit('login', { access_token: 'old', refresh_token: 'ref', member: { id: 1 } })
+    reply('/v1/member/a.json', expired)
+    reply('/v1/site/refresh.json', 'network')
+    await expect(http.get('/v1/member/a.json')).rejects.toBeTruthy()
+    expect(store.state.refreshToken).toBe('ref')
   })
 
   it('never for the start-up check of a stored token', async () => {

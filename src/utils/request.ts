@@ -6,10 +6,9 @@ import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from '
 import config, { appVersion } from '@/config/index.config'
 import { getSystemInfoSync } from '@/kit/device'
 import { fileFromPath } from '@/kit/ui'
-import store from '@/store'
 import { refreshToken as refreshTokenPath, verifyAccessToken } from '@/api/site'
 
-export interface ApiReply<T = any> {
+export interface ApiReply<T = unknown> {
   code: number
   message: string
   data: T
@@ -31,6 +30,26 @@ export const EMPTY_PATH_TEXT = '接口地址未配置'
 export const NOT_LOGGED_IN_TEXT = '请先登录'
 
 type LoginGate = () => void
+
+/** The login as the client sees it; start-up installs the store's. */
+export interface LoginPort {
+  /** The access token sent with every request ('' when logged out). */
+  accessToken(): string
+  /** The token that renews the access token ('' when there is none). */
+  refreshToken(): string
+  /** Keeps a renewed login; a reply without its member keeps the member already logged in. */
+  saveLogin(login: { access_token: string; refresh_token: string; member?: unknown }): void
+  /** Ends a login that can no longer be renewed. */
+  logout(): void
+}
+
+const loggedOut: LoginPort = { accessToken: () => '', refreshToken: () => '', saveLogin: () => undefined, logout: () => undefined }
+let login: LoginPort = loggedOut
+
+/** Installs the login the client reads and renews; null forgets it. */
+export function installLoginPort(port: LoginPort | null): void {
+  login = port ?? loggedOut
+}
 
 const clientConfig: ClientConfig = { baseUrl: '', header: {}, timeout: 60000 }
 let loginGate: LoginGate | null = null
@@ -117,24 +136,32 @@ function gate(): void {
   }
 }
 
+function isRenewedLogin(data: unknown): data is { access_token: string; refresh_token: string; member?: unknown } {
+  return !!data && typeof data === 'object' && typeof (data as { access_token?: unknown }).access_token === 'string' && !!(data as { access_token: string }).access_token
+}
+
 /** Renew the access token with the refresh token; one renewal at a time. */
 function renew(): Promise<boolean> {
-  const refresh = store.state.refreshToken
+  const refresh = login.refreshToken()
   if (!refresh) return Promise.resolve(false)
   if (!renewal) {
     renewal = instance
       .post(refreshTokenPath, { refresh_token: refresh })
       .then((res) => {
         const body = res.data
-        if (isEnvelope(body) && Number(body.code) === 200 && body.data && body.data.access_token) {
-          // A renewal that answers only the new pair keeps the member already known.
-          const member = body.data.member ?? store.state.userInfo
-          store.commit('login', { ...body.data, member })
+        const data = isEnvelope(body) && Number(body.code) === 200 ? body.data : null
+        if (isRenewedLogin(data)) {
+          login.saveLogin(data)
           return true
         }
+        // the backend refused the refresh token: that login is over
+        login.logout()
         return false
       })
-      .catch(() => false)
+      .catch((err: AxiosError) => {
+        if (err?.response) login.logout()
+        return false
+      })
       .finally(() => {
         renewal = null
       })
@@ -155,8 +182,8 @@ function isEmptyPath(path: unknown): boolean {
 async function send(attempt: Attempt): Promise<ApiReply> {
   if (isEmptyPath(attempt.config.url)) return Promise.reject(EMPTY_PATH_TEXT)
   // The login travels in one header; which token went out decides what a 401 means.
-  const token = store.state.accessToken
-  let status = 0
+  const token = login.accessToken()
+  let status: number
   let body: unknown
   try {
     const res = await instance.request({ ...attempt.config, headers: token ? { Authorization: `Bearer ${token}` } : {} })
@@ -189,10 +216,10 @@ async function notLoggedIn(attempt: Attempt, reply: ApiReply | null, sentToken: 
   const text = reply?.message?.trim() ? reply.message : NOT_LOGGED_IN_TEXT
   // The start-up check of a stored token and the renewal itself decide on their own.
   if (path === verifyAccessToken || path === refreshTokenPath) return Promise.reject(text)
-  if (!attempt.replayed && store.state.accessToken) {
+  if (!attempt.replayed && login.accessToken()) {
     // A login renewed (or made) since this request left is used at once; a second
     // renewal would end the token that the other requests now carry.
-    const renewed = store.state.accessToken !== sentToken || (!!store.state.refreshToken && (await renew()))
+    const renewed = login.accessToken() !== sentToken || (!!login.refreshToken() && (await renew()))
     if (renewed) return send({ ...attempt, replayed: true })
   }
   gate()
@@ -201,25 +228,25 @@ async function notLoggedIn(attempt: Attempt, reply: ApiReply | null, sentToken: 
 
 export const http = {
   setConfig,
-  get<T = any>(url: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<ApiReply<T>> {
-    return send({ config: { method: 'GET', url, params }, options })
+  get<T = unknown>(url: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<ApiReply<T>> {
+    return send({ config: { method: 'GET', url, params }, options }) as Promise<ApiReply<T>>
   },
-  post<T = any>(url: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {
-    return send({ config: { method: 'POST', url, data: body ?? {} }, options })
+  post<T = unknown>(url: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {
+    return send({ config: { method: 'POST', url, data: body ?? {} }, options }) as Promise<ApiReply<T>>
   },
-  put<T = any>(url: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {
-    return send({ config: { method: 'PUT', url, data: body ?? {} }, options })
+  put<T = unknown>(url: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {
+    return send({ config: { method: 'PUT', url, data: body ?? {} }, options }) as Promise<ApiReply<T>>
   },
-  delete<T = any>(url: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<ApiReply<T>> {
-    return send({ config: { method: 'DELETE', url, params }, options })
+  delete<T = unknown>(url: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<ApiReply<T>> {
+    return send({ config: { method: 'DELETE', url, params }, options }) as Promise<ApiReply<T>>
   },
-  async upload<T = any>(url: string, file: { filePath: string; name: string }, options?: RequestOptions): Promise<ApiReply<T>> {
+  async upload<T = unknown>(url: string, file: { filePath: string; name: string }, options?: RequestOptions): Promise<ApiReply<T>> {
     if (isEmptyPath(url)) return Promise.reject(EMPTY_PATH_TEXT)
     const picked = fileFromPath(file?.filePath)
     if (!picked) return Promise.reject('图片读取失败，请重新选择')
     const form = new FormData()
     form.append(file.name || 'file', picked, picked.name || 'image')
-    return send({ config: { method: 'POST', url, data: form }, options })
+    return send({ config: { method: 'POST', url, data: form }, options }) as Promise<ApiReply<T>>
   },
 }
 

@@ -53,6 +53,17 @@ export interface Countdown {
   stop(): void
 }
 
+interface Timers {
+  setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval>
+  clearInterval(id: ReturnType<typeof setInterval>): void
+}
+
+// Called as plain functions: the browser's timers refuse another `this`.
+const browserTimers: Timers = {
+  setInterval: (fn, ms) => setInterval(fn, ms),
+  clearInterval: (id) => clearInterval(id),
+}
+
 /**
  * Count down from n once a second: each tick shows n and lowers it; the tick that
  * finds 0 stops the timer and calls `done`. Started from 59 after a send (with 60
@@ -62,7 +73,7 @@ export function startCountdown(
   from: number,
   onTick: (seconds: number) => void,
   done: () => void,
-  timers: { setInterval: typeof setInterval; clearInterval: typeof clearInterval } = globalThis,
+  timers: Timers = browserTimers,
 ): Countdown {
   let n = Math.max(0, Math.trunc(from))
   const id = timers.setInterval(() => {

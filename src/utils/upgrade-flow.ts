@@ -2,7 +2,20 @@
 // the download), and what the upgrade page does with a stored upgrade record:
 // reading it back, splitting its notes, downloading and installing.
 import { downloadFile, installPackage, restart } from '@/kit/runtime'
-import type { PackageInfo } from './check-update'
+
+/** The offered package as the upgrade page reads it from storage. */
+export interface PackageInfo {
+  version: string
+  code: number | string
+  url: string
+  is_silently: boolean
+  is_mandatory: boolean
+  no_update_code?: string
+  message?: string
+  platform?: string
+  type?: string
+  [key: string]: unknown
+}
 
 /** Packages are only ever fetched over https. */
 export function isSafePackageUrl(url: unknown): url is string {

@@ -31,8 +31,8 @@ describe('LoginField', () => {
   })
 
   it.each([
-    ['box', '.lp-field', '.lp-code-btn', { color: '#fa436a' }],
-    ['line', '.dl-field', '.dl-code-btn', { color: '#fa436a', borderColor: '#fa436a' }],
+    ['box', '.lp-field', '.lp-code-btn', { color: 'var(--theme-color)' }],
+    ['line', '.dl-field', '.dl-code-btn', { color: 'var(--theme-color)', borderColor: 'var(--theme-color)' }],
   ] as const)('the %s code button: sends when free, waits with the seconds and no colour', async (look, field, button, freeStyle) => {
     const w = mountWithApp(LoginField, { props: { look, kind: 'code', waiting: false, seconds: 60 } })
     // a field with a button is no label, so a tap on the button does not focus the input

@@ -45,7 +45,7 @@ describe('vekAttrContent', () => {
     const w = mountPicker(fixtureProduct(0))
     // preselected colour: theme look, no colour of its own yet
     expect(chip(w, '红色').classes()).toEqual(expect.arrayContaining(['is-selected', 'bg-vek']))
-    expect(chip(w, '红色').attributes('style')).toContain('; color: #fa436a')
+    expect(chip(w, '红色').attributes('style')).toContain('color: var(--theme-color)')
     expect(chip(w, '蓝色').classes()).not.toContain('is-selected')
     // 红色 L is sold out
     expect(chip(w, 'L').classes()).toContain('is-muted')
@@ -53,7 +53,7 @@ describe('vekAttrContent', () => {
     expect(chip(w, '蓝色').attributes('style')).toContain('border: 1px solid #0081ff')
     expect(chip(w, '红色').classes()).not.toContain('is-selected')
     // the size chips keep the theme colour
-    expect(chip(w, 'S').attributes('style')).toContain('; color: #fa436a')
+    expect(chip(w, 'S').attributes('style')).toContain('color: var(--theme-color)')
     expect(w.find('.vek-attr__price').text()).toBe('￥99.00')
     expect(w.find('.vek-attr__stock').text()).toBe('库存：7件')
   })

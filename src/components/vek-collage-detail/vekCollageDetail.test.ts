@@ -58,6 +58,7 @@ beforeEach(() => {
   vi.useFakeTimers()
   localStorage.clear()
   store.commit('logout')
+  store.commit('setCartNum', 0)
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -134,6 +135,16 @@ describe('purchase checks', () => {
     ;(open.wrapper.vm as unknown as Detail).addCart('buy_now', '0')
     expect(open.helper.backToLogin).toHaveBeenCalledTimes(1)
     expect((open.wrapper.vm as unknown as Detail).specClass).toBe('')
+  })
+
+  it('a body created logged out follows a later login: add to cart opens the picker', async () => {
+    const { wrapper, helper } = mountDetail(fixtureProduct(0))
+    const vm = wrapper.vm as unknown as Detail
+    signIn()
+    await wrapper.vm.$nextTick()
+    vm.addCart('cart', '0')
+    expect(helper.backToLogin).not.toHaveBeenCalled()
+    expect(vm.specClass).toBe('show')
   })
 
   it('buy now pushes the checkout with the request as one JSON text', async () => {

@@ -22,7 +22,7 @@ describe('vekLoading', () => {
     expect(w.find('.vek-loading').exists()).toBe(false)
     await w.setProps({ active: true })
     expect(w.find('.vek-loading').classes()).toContain('vek-loading--full')
-    expect(w.find('.vek-spinner--loop').attributes('style')).toContain('color: #fa436a')
+    expect(w.find('.vek-spinner--loop').attributes('style')).toContain('color: var(--theme-color)')
     await w.setProps({ active: false })
     expect(w.find('.vek-loading').exists()).toBe(false)
   })

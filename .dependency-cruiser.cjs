@@ -1,0 +1,67 @@
+// Import rules of the layers (npm run lint, and npm test before the unit tests):
+//   pages -> components -> api / store / utils -> config -> kit
+// Imports point down only; the demo backend and the app share nothing but the reply envelope.
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'A loop of imports makes start-up order decide what a module sees.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'kit-imports-nothing-above',
+      severity: 'error',
+      comment: 'The kit is the platform layer: it imports only itself and packages.',
+      from: { path: '^src/kit/' },
+      to: { path: '^src/', pathNot: '^src/kit/' },
+    },
+    {
+      name: 'api-and-config-import-no-screens',
+      severity: 'error',
+      comment: 'Endpoint tables and settings know nothing of components or pages.',
+      from: { path: '^src/(api|config)/' },
+      to: { path: '^src/(components|pages)/' },
+    },
+    {
+      name: 'components-import-no-pages',
+      severity: 'error',
+      comment: 'A component is used by pages; it never reaches up into one.',
+      from: { path: '^src/components/' },
+      to: { path: '^src/pages/' },
+    },
+    {
+      name: 'store-imports-no-client',
+      severity: 'error',
+      comment: 'The store holds state; requests go through services that take the client.',
+      from: { path: '^src/store/' },
+      to: { path: '^src/(api/|utils/request)' },
+    },
+    {
+      name: 'app-and-backend-apart',
+      severity: 'error',
+      comment: 'The demo backend and the app never import each other.',
+      from: { path: '^src/' },
+      to: { path: '^server/' },
+    },
+    {
+      name: 'backend-and-app-apart',
+      severity: 'error',
+      from: { path: '^server/' },
+      to: { path: '^src/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(dist|node_modules|\\.ci-out)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.vue', '.js', '.mjs', '.json', '.d.ts'],
+    },
+  },
+}

@@ -5,6 +5,7 @@
 // fresh records (deterministic: no Math.random, no clock), and add one line below.
 // Handlers read `ctx.db.<table>` when they run; a reset replaces the tables in place, so
 // never keep a table in a variable outside a handler.
+import { seedAccount } from './account.ts'
 import { seedConfig } from './config.ts'
 import { seedMembers } from './members.ts'
 import { seedLoginState } from './sms.ts'
@@ -22,6 +23,8 @@ export function createDb() {
     advViews: {} as Record<string, number>,
     /** Client failure records sent to the log endpoint (newest last, at most 200). */
     clientLogs: [] as Array<{ at: number; query: Record<string, unknown> }>,
+    /** The member's account screens: footprints, adverts, messages, bindings, help, feedback. */
+    account: seedAccount(),
     /** Uploaded pictures by file name. */
     uploads: new Map<string, { type: string; body: Buffer; memberId: number }>(),
   }

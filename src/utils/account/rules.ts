@@ -11,7 +11,7 @@ export interface MemberProfile {
   head_portrait?: string
   gender?: string | number
   birthday?: string | null
-  qq?: string
+  qq?: string | number
   email?: string
   pid?: number | string
   promo_code?: string

@@ -100,9 +100,10 @@ phoneTest('logged out, the my page offers the login and a gated tap comes back t
 
   await page.locator('.vek-univerify').getByText('其他登录方式').click()
   const form = page.locator('.dufa-login').last()
-  await form.getByText('密码登录', { exact: true }).click()
-  await form.getByPlaceholder(/手机号/).fill('13800000001')
-  await form.getByPlaceholder(/密码/).fill('123456')
+  await form.getByText('手机密码登录', { exact: true }).click()
+  await form.getByText('密码登录', { exact: true }).waitFor()
+  await form.getByPlaceholder('输入手机号(新手机号自动注册)').fill('13800000001')
+  await form.getByPlaceholder('请输入密码').fill('123456')
   await form.locator('.agreement-link').first().click()
   await page.locator('.vek-protocol-popup').getByRole('button', { name: '同意' }).click()
   await form.getByRole('button', { name: '登录' }).click()

@@ -75,8 +75,8 @@ function footprints(): FootprintRecord[] {
 
 function adverts(): AdvertRecord[] {
   return [
-    { id: 31, type: 'user_center', title: '会员日 全场满减', cover: '/cdn/adv/user-center-1.png', jump_type: 'product_view', jump_link: '101', color_setting: '#fa436a' },
-    { id: 32, type: 'user_center', title: '领券中心', cover: '/cdn/adv/user-center-2.png', jump_type: 'coupon_list', jump_link: '', color_setting: '#05abbe' },
+    { id: 31, type: 'user_center', title: '会员日 全场满减', cover: '/cdn/adv/会员日.png', jump_type: 'product_view', jump_link: '101', color_setting: '#fa436a' },
+    { id: 32, type: 'user_center', title: '领券中心', cover: '/cdn/adv/天天领券.png', jump_type: 'coupon_list', jump_link: '', color_setting: '#05abbe' },
   ]
 }
 

@@ -142,6 +142,7 @@ phoneTest('logged in, the my page shows the member, counters, badges and footpri
     ['权益订单', '/pages/order/orderRight'],
     ['领券中心', '/pages/user/coupon/list'],
     ['我的收藏', '/pages/user/collection/collection'],
+    ['购物车', '/pages/cart/cart'],
     ['收货地址', '/pages/user/address/address'],
     ['公告', '/pages/index/notice/notice'],
     ['我的动态', '/pages/social/my/my-feeds'],
@@ -149,11 +150,18 @@ phoneTest('logged in, the my page shows the member, counters, badges and footpri
     ['邀请好友', '/pages/marketing/promotion/invitation'],
     ['直播', '/pages/marketing/live/list'],
     ['设置', '/pages/set/set'],
+    ['客服', '/pages/user/kefu/index'],
     ['我的足迹', '/pages/user/footprint/footprint'],
   ]
   for (const [title, path] of entries) {
     await active(page).getByText(title, { exact: true }).first().click()
     await waitForRoute(page, path)
+    // the customer-service chat covers the page: the back button closes it first
+    if (path === '/pages/user/kefu/index') {
+      await page.locator('iframe').waitFor()
+      await back(page)
+      await page.locator('iframe').waitFor({ state: 'detached' })
+    }
     await back(page)
     await waitForRoute(page, PROFILE)
     await settle()
@@ -321,6 +329,52 @@ phoneTest('message centre: a group with a count opens its notices and its mark i
   await waitForRoute(page, '/pages/notify/notify')
   assert.equal(await active(page).locator('.notify__dot').count(), 1)
   assert.equal(route(page), '/pages/notify/notify')
+})
+
+phoneTest('a message group or notice naming no page of the app opens nothing', async ({ page, open, signIn, backend, settle }) => {
+  await signIn()
+  await backend.control.script({
+    path: '/v1/member/notify/message-center-count.json',
+    data: [{ group: 'T300', name: '外部活动', label: '去看看', icon: '', path: 'https://evil.example/phish', not_read_num: 3 }],
+  })
+  await open('/pages/notify/notify')
+  await active(page).getByText('外部活动', { exact: true }).click()
+  await page.waitForTimeout(300)
+  assert.equal(route(page), '/pages/notify/notify')
+  assert.deepEqual(await active(page).locator('.notify__count').allInnerTexts(), ['3'])
+
+  await backend.control.script({
+    path: '/v1/dynamic/release/get-tips-deploy-list.json',
+    data: { dataList: [{ id: 1, title: '去外站', description: '', created_at: '', path: '/pages/not/registered' }] },
+    times: 1,
+  })
+  await open('/pages/notify/notifywelfare?tips_group=T110')
+  await settle()
+  await active(page).getByText('去外站', { exact: true }).click()
+  await page.waitForTimeout(300)
+  assert.equal(route(page), '/pages/notify/notifywelfare')
+  // an empty first page ends the list: no recommendations, nothing more is asked
+  await backend.control.script({ path: '/v1/dynamic/release/get-tips-deploy-list.json', data: { dataList: [] } })
+  await open('/pages/notify/notifywelfare?tips_group=T999')
+  await active(page).getByText('暂无数据', { exact: true }).waitFor()
+  await page.mouse.wheel(0, 2000)
+  await settle()
+  assert.equal((await backend.control.log({ path: '/v1/dynamic/release/get-tips-deploy-list.json' })).filter((r) => r.query.tips_group === 'T999').length, 1)
+})
+
+phoneTest('authorisations: the list names known clients, and removing one reloads it from page 1', async ({ page, open, signIn, backend, settle, shot }) => {
+  await signIn()
+  await open('/pages/set/authorization/list')
+  const list = active(page)
+  await list.locator('.auth__row').first().waitFor()
+  assert.deepEqual((await list.locator('.auth__client').allInnerTexts()).map((t) => t.trim()), ['微信', '微信小程序', ''])
+  await list.getByText(/授权时间: \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/).first().waitFor()
+  await shot('authorizations')
+  await list.locator('.auth__row').nth(2).getByRole('button', { name: '解除绑定' }).click()
+  await settle()
+  assert.equal(await list.locator('.auth__row').count(), 2)
+  const asked = await backend.control.log({ path: '/v1/member/auth/index.json' })
+  assert.deepEqual(asked.map((r) => r.query.page), ['1', '1'])
 })
 
 phoneTest('feedback: send one with two pictures, see it in the list and its detail; a refusal shows its message', async ({ page, open, signIn, backend, settle, shot }) => {

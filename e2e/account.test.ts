@@ -227,6 +227,30 @@ phoneTest('edit the profile and upload an avatar; the my page shows the change',
   assert.match((await active(page).locator('.profile__avatar').getAttribute('src')) ?? '', /\/attachment\/images\//)
 })
 
+phoneTest('a profile without birthday or known gender: nothing is invented, and a refused save keeps the edits', async ({ page, open, signIn, backend, settle }) => {
+  await signIn()
+  await backend.control.script({
+    path: '/v1/member/member/index.json',
+    data: { id: 1, mobile: '13800000001', nickname: '岚舟会员', realname: '', gender: '7', birthday: null, qq: '', email: '', head_portrait: '' },
+    times: 1,
+  })
+  await open('/pages/user/userinfo/userinfo')
+  const form = active(page)
+  await form.getByText('请选择日期', { exact: true }).waitFor()
+  assert.equal(await form.locator('.van-radio__icon--checked').count(), 0)
+  await form.getByPlaceholder('请输入您的邮箱').fill('not-an-address')
+  await form.getByRole('button', { name: '修改资料' }).click()
+  await page.getByText('请选择性别').waitFor()
+  await settle()
+  const sent = await backend.control.log({ path: '/v1/member/member/update.json' })
+  assert.equal((sent[0].body as { birthday: string }).birthday, '')
+  assert.equal((sent[0].body as { gender: string }).gender, '7')
+  // the edits stay and the button works again
+  assert.equal(await form.getByPlaceholder('请输入您的邮箱').inputValue(), 'not-an-address')
+  assert.equal(await form.getByRole('button', { name: '修改资料' }).isDisabled(), false)
+  assert.equal(await active(page).locator('.vek-load-progress').count(), 0)
+})
+
 phoneTest('settings: clear cache keeps the login, logout with the backend down logs out anyway', async ({ page, open, signIn, backend, settle, shot }) => {
   await signIn()
   await open('/pages/set/set')
@@ -416,6 +440,26 @@ phoneTest('feedback: send one with two pictures, see it in the list and its deta
   await settle()
   assert.equal(await active(page).locator('.fbd__pic').count(), 2)
   await active(page).getByText('暂未留下联系方式').or(active(page).locator('input[readonly]')).first().waitFor()
+})
+
+phoneTest('feedback pictures still uploading count toward the nine, and 提交 waits for them', async ({ page, open, signIn, backend, settle }) => {
+  await signIn()
+  await open('/pages/set/feedback/feedback')
+  const form = active(page)
+  await pickPictures(page, 5, () => form.getByRole('button', { name: '添加图片' }).click())
+  await form.getByText('5/9', { exact: true }).waitFor()
+  await backend.control.script({ path: '/v1/common/file/images.json', delay: 1500 })
+  await pickPictures(page, 3, () => form.getByRole('button', { name: '添加图片' }).click())
+  assert.equal(await form.getByRole('button', { name: '图片上传中' }).isDisabled(), true)
+  await pickPictures(page, 2, () => form.getByRole('button', { name: '添加图片' }).click())
+  await page.getByText('不要贪心哦，最多只可上传9张照片').waitFor()
+  await form.getByText('8/9', { exact: true }).waitFor()
+  await settle()
+  await backend.control.clear()
+  await form.getByRole('button', { name: '提交' }).click()
+  await page.getByText('请填写问题和意见').waitFor()
+  assert.equal(route(page), '/pages/set/feedback/feedback')
+  assert.equal(JSON.parse((await backend.control.log({ path: '/v1/member/opinion/create.json' }))[0].body.covers).length, 8)
 })
 
 phoneTest('customer service opens the chat in the web view without a login', async ({ page, open }) => {

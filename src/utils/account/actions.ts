@@ -22,7 +22,7 @@ type AppStore = Pick<Store<RootState>, 'state' | 'getters' | 'commit'>
 /** The login the store holds right now, or null when nobody is logged in. */
 export function currentLogin(store: AppStore): LoginResult | null {
   if (!store.getters.hasLogin) return null
-  const member = store.state.userInfo
+  const member = store.getters.userInfo
   return {
     access_token: store.state.accessToken,
     refresh_token: store.state.refreshToken,

@@ -176,6 +176,26 @@ phoneTest('logged in, the my page shows the member, counters, badges and footpri
   assert.match(page.url(), /id=101/)
 })
 
+phoneTest('pulling the lower block down 90 pixels moves it 80, and it springs back on release', async ({ page, open }) => {
+  await open(PROFILE)
+  const block = active(page).locator('.profile__lower')
+  await block.waitFor()
+  const touch = (type: string, y: number) =>
+    block.evaluate(
+      (el, [kind, clientY]) => {
+        const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: clientY as number })
+        el.dispatchEvent(new TouchEvent(kind as string, { touches: kind === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
+      },
+      [type, y] as const,
+    )
+  await touch('touchstart', 300)
+  await touch('touchmove', 390)
+  assert.equal(await block.evaluate((el) => (el as HTMLElement).style.transform), 'translateY(80px)')
+  await touch('touchend', 390)
+  assert.equal(await block.evaluate((el) => (el as HTMLElement).style.transform), 'translateY(0px)')
+  assert.match(await block.evaluate((el) => (el as HTMLElement).style.transition), /cubic-bezier\(0?\.21, 1\.93, 0?\.53, 0?\.64\)/)
+})
+
 phoneTest('a failed footprint load keeps the profile; a failed profile load shows zeros and keeps the login', async ({ page, open, signIn, backend }) => {
   await signIn()
   await backend.control.script({ path: '/v1/member/footprint/index.json', code: 500, message: '稍后再试', times: 1 })

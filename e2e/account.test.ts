@@ -479,7 +479,7 @@ phoneTest('feedback pictures still uploading count toward the nine, and 提交 w
   await form.getByRole('button', { name: '提交' }).click()
   await page.getByText('请填写问题和意见').waitFor()
   assert.equal(route(page), '/pages/set/feedback/feedback')
-  assert.equal(JSON.parse((await backend.control.log({ path: '/v1/member/opinion/create.json' }))[0].body.covers).length, 8)
+  assert.equal(JSON.parse(((await backend.control.log({ path: '/v1/member/opinion/create.json' }))[0].body as { covers: string }).covers).length, 8)
 })
 
 phoneTest('customer service opens the chat in the web view without a login', async ({ page, open }) => {

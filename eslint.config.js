@@ -68,6 +68,7 @@ export default tseslint.config(
       'vue/v-on-event-hyphenation': 'off',
       // Full-width spaces belong to the Chinese texts the templates and pages hold.
       'no-irregular-whitespace': ['error', { skipStrings: true, skipTemplates: true }],
+      'vue/no-irregular-whitespace': ['error', { skipStrings: true, skipTemplates: true, skipHTMLTextContents: true }],
       // The registered names of the components are camel case (vekIcon, dufaLogin), and
       // props keep the backend's snake-case field names (promo_code).
       'vue/component-definition-name-casing': 'off',
@@ -82,5 +83,10 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/kit/**', 'src/**/*.test.ts', 'src/test-utils/**'],
     rules: { 'no-restricted-globals': ['error', ...browserOnly] },
+  },
+  {
+    // In a template the core rule reads the text between tags as code; the Vue rule knows it.
+    files: ['**/*.vue'],
+    rules: { 'no-irregular-whitespace': 'off' },
   },
 )

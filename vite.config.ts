@@ -14,6 +14,9 @@ const define = {
   'import.meta.env.VEK_BETA_API_HOST': JSON.stringify(env.VEK_BETA_API_HOST ?? ''),
   'import.meta.env.VEK_CDN_HOST': JSON.stringify(env.VEK_CDN_HOST ?? ''),
   'import.meta.env.VEK_SHARE_HOST': JSON.stringify(env.VEK_SHARE_HOST ?? ''),
+  'import.meta.env.VEK_KEFU_HOST': JSON.stringify(env.VEK_KEFU_HOST ?? ''),
+  'import.meta.env.VEK_KEFU_KEY': JSON.stringify(env.VEK_KEFU_KEY ?? ''),
+  'import.meta.env.VEK_APP_DOWNLOAD_URL': JSON.stringify(env.VEK_APP_DOWNLOAD_URL ?? ''),
 }
 
 // Vant's icon style carries its whole icon font inline as base64; the app ships the same

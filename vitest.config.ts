@@ -14,6 +14,9 @@ export default defineConfig({
     'import.meta.env.VEK_BETA_API_HOST': JSON.stringify(''),
     'import.meta.env.VEK_CDN_HOST': JSON.stringify(''),
     'import.meta.env.VEK_SHARE_HOST': JSON.stringify(''),
+    'import.meta.env.VEK_KEFU_HOST': JSON.stringify(''),
+    'import.meta.env.VEK_KEFU_KEY': JSON.stringify(''),
+    'import.meta.env.VEK_APP_DOWNLOAD_URL': JSON.stringify(''),
   },
   resolve: {
     alias: [

@@ -65,8 +65,8 @@ phoneTest('push, back, redirect and relaunch keep the stack, and the page below 
   assert.equal(await page.locator('.kit-tabbar').count(), 0, 'no tab bar over a pushed page')
   await activeTitle(page).filter({ hasText: '站点帮助' }).waitFor()
 
-  await move(page, 'redirectTo', '/pages/set/feedback/list')
-  assert.deepEqual(await routes(page), ['pages/baseindex/baseindex', 'pages/set/set', 'pages/set/feedback/list'])
+  await move(page, 'redirectTo', '/pages/set/about/about')
+  assert.deepEqual(await routes(page), ['pages/baseindex/baseindex', 'pages/set/set', 'pages/set/about/about'])
 
   await page.locator('.kit-page--active .kit-titlebar__btn').first().click()
   assert.deepEqual(await routes(page), ['pages/baseindex/baseindex', 'pages/set/set'])
@@ -82,7 +82,7 @@ phoneTest('push, back, redirect and relaunch keep the stack, and the page below 
 phoneTest('the browser back button closes the top page', async ({ open, page }) => {
   await open('')
   await move(page, 'navigateTo', '/pages/set/set')
-  await move(page, 'navigateTo', '/pages/notify/notify')
+  await move(page, 'navigateTo', '/pages/set/helper/index')
   await page.goBack()
   await page.waitForFunction(() => (window as unknown as { __vekShell: Shell }).__vekShell.pages().length === 2)
   assert.deepEqual(await routes(page), ['pages/baseindex/baseindex', 'pages/set/set'])

@@ -148,6 +148,12 @@ function makeControl(url: string): Control {
 // ---------------------------------------------------------------------------------------------
 // Browser
 
+/**
+ * The sanitiser parses hostile markup before cleaning it; the page's policy refuses an inline
+ * handler even there, and says so on the console. Tests that show hostile HTML allow it.
+ */
+export const INLINE_HANDLER_REFUSED = /^Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/
+
 export const PHONE: BrowserContextOptions = {
   viewport: { width: 390, height: 844 },
   isMobile: true,

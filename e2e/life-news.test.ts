@@ -1,6 +1,6 @@
 // Life news: from the life home's "查看更多" to the list, its tabs and pages, and an article.
 import assert from 'node:assert/strict'
-import { phoneTest } from './harness.ts'
+import { phoneTest, INLINE_HANDLER_REFUSED } from './harness.ts'
 import { presetLocation } from './life-helpers.ts'
 
 phoneTest('"查看更多" opens the news list; tabs, pages to the end, and an article with its title', async (ctx) => {
@@ -72,7 +72,7 @@ phoneTest('hostile article HTML is cleaned; links open only app pages or https p
 }, {
   // The sanitiser parses the hostile markup before cleaning it; the page's policy refuses the
   // inline handler even there, and says so.
-  allowConsole: [/^Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/],
+  allowConsole: [INLINE_HANDLER_REFUSED],
 })
 
 phoneTest('failures: the tabs say "分类获取失败", a failed article "文章加载失败"', async ({ page, open, backend }) => {

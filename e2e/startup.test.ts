@@ -1,6 +1,6 @@
 // What the launch steps do with the stored login and the network.
 import assert from 'node:assert/strict'
-import { phoneTest } from './harness.ts'
+import { phoneTest, INLINE_HANDLER_REFUSED } from './harness.ts'
 
 const VERIFY = '/v1/site/verify-access-token.json'
 
@@ -64,5 +64,5 @@ phoneTest('hostile server HTML is cleaned before it is shown', async ({ open, ba
 }, {
   // The sanitiser parses the hostile markup before cleaning it; the page's policy refuses the
   // inline handler even there, and says so.
-  allowConsole: [/^Executing inline event handler violates the following Content Security Policy directive 'script-src 'self''/],
+  allowConsole: [INLINE_HANDLER_REFUSED],
 })

@@ -15,6 +15,8 @@ const cdn = (label: string) => `/cdn/adv/${encodeURIComponent(label)}.png`
 export function seedAdverts(): AdvertRecord[] {
   return [
     { id: 1, adv_type: 'user_center', title: '邀请好友', cover: cdn('邀请好友'), jump_type: 'friend_invitation', jump_link: '', color_setting: '#7c4dff' },
+    { id: 31, adv_type: 'user_center', title: '会员日 全场满减', cover: cdn('会员日'), jump_type: 'product_view', jump_link: '101', color_setting: '#fa436a' },
+    { id: 32, adv_type: 'user_center', title: '领券中心', cover: cdn('天天领券'), jump_type: 'coupon_list', jump_link: '', color_setting: '#05abbe' },
     { id: 2, adv_type: 'cate_top', title: '分类精选', cover: cdn('分类精选'), jump_type: 'product_list_for_cate', jump_link: '2', color_setting: '#52c41a' },
     // the life home's carousel and its banner below the shortcuts, and the discover tab's top
     { id: 501, adv_type: 'base_index', title: '冬日暖心季', cover: cdn('冬日暖心季'), jump_type: 'article_view', jump_link: '1', color_setting: '#3366CC' },

@@ -6,6 +6,7 @@
 // Handlers read `ctx.db.<table>` when they run; a reset replaces the tables in place, so
 // never keep a table in a variable outside a handler.
 import { seedAdverts } from './adverts.ts'
+import { seedAccount } from './account.ts'
 import { seedConfig } from './config.ts'
 import { seedMembers } from './members.ts'
 import { seedLoginState } from './sms.ts'
@@ -38,6 +39,8 @@ export function createDb() {
     cities: seedCities(),
     /** Shortcut records of the life home (newest last, at most 500). */
     requestRecords: [] as Array<{ at: number; source: string; source_grouping: string; enter: number; mode: string }>,
+    /** The member's account screens: footprints, adverts, messages, bindings, help, feedback. */
+    account: seedAccount(),
   }
 }
 

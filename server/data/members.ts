@@ -17,6 +17,8 @@ export interface MemberRecord extends Member {
   gender: number // 0 unknown, 1 male, 2 female
   birthday: string
   realname: string
+  qq?: string
+  email?: string
   password_hash: string
   created_at: number
 }
@@ -38,6 +40,8 @@ const seeds: MemberSeed[] = [
     gender: 2,
     birthday: '1995-06-18',
     realname: '林岚',
+    qq: '10001',
+    email: 'lan@example.com',
     created_at: 1640966400,
     password: DEMO_PASSWORD,
   },

@@ -32,7 +32,9 @@ export interface TokenStore {
   loginAlive(token: string): boolean
   /** Use a refresh token once: it and its access token are revoked; the member id, or null when unknown or expired. */
   consumeRefresh(token: string): number | null
-  /** Forget every token of a member (logout, account cancellation). */
+  /** Forget one login: the access token and its refresh token (logout). */
+  revokeAccess(token: string): void
+  /** Forget every token of a member (password reset, account cancellation). */
   revokeMember(memberId: number): void
   clear(): void
 }
@@ -75,6 +77,12 @@ export function createTokenStore(now: () => number): TokenStore {
       refresh.delete(token)
       access.delete(grant.access)
       return live(grant)?.memberId ?? null
+    },
+    revokeAccess(token) {
+      const grant = access.get(token)
+      if (!grant) return
+      access.delete(token)
+      refresh.delete(grant.refresh)
     },
     revokeMember(memberId) {
       for (const [token, grant] of access) if (grant.memberId === memberId) access.delete(token)

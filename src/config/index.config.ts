@@ -66,5 +66,14 @@ export const wechatCloudConfig = {
   hostUrl: (env.VEK_SHARE_HOST ?? '').trim().replace(/\/+$/, '') || productionHost + '/share',
 }
 
+/**
+ * The customer-service provider: its host and the app's key there, both build settings.
+ * Without a host the demo backend's stand-in chat is used.
+ */
+export const kefuConfig = {
+  host: (env.VEK_KEFU_HOST ?? '').trim().replace(/\/+$/, '') || productionHost + '/api/kefu',
+  key: (env.VEK_KEFU_KEY ?? '').trim(),
+}
+
 const config: EnvironmentRecord = environments[environmentName]
 export default config

@@ -217,6 +217,14 @@ export function fileFromPath(path: string): File | undefined {
   return tempFiles.get(path)
 }
 
+/** Keeps a picture made on the device (a crop) as a temp file, for upload like a picked one. */
+export function saveTempFile(blob: Blob, name: string): string {
+  const file = new File([blob], name, { type: blob.type || 'image/png' })
+  const url = URL.createObjectURL(file)
+  tempFiles.set(url, file)
+  return url
+}
+
 /** Lets go of a picked picture once it is no longer shown or needed for upload. */
 export function releaseTempFile(path: string): void {
   if (tempFiles.delete(path)) URL.revokeObjectURL(path)

@@ -123,7 +123,8 @@ phoneTest('logged in, the my page shows the member, counters, badges and footpri
   assert.ok(Number(amounts[0]) > 0)
   // counts of 0 draw no badge
   assert.deepEqual(await my.locator('.profile__order .vek-badge').allInnerTexts(), ['2', '1', '1'])
-  assert.equal(await my.locator('.profile__print').count(), 5)
+  // the strip shows the first page of footprints
+  assert.equal(await my.locator('.profile__print').count(), 10)
   assert.equal(await my.locator('.profile__cell').count(), 13)
   await my.locator('.profile__adv').waitFor()
   const kept = (await stored(page, 'userInfo')) as Record<string, unknown>
@@ -171,9 +172,11 @@ phoneTest('logged in, the my page shows the member, counters, badges and footpri
   await waitForRoute(page, '/pages/user/userinfo/userinfo')
   await back(page)
   await waitForRoute(page, PROFILE)
+  // the newest footprint opens its product
+  const newest = await active(page).locator('.profile__print-name').first().innerText()
   await active(page).locator('.profile__print').first().click()
   await waitForRoute(page, '/pages/product/product')
-  assert.match(page.url(), /id=101/)
+  await active(page).getByText(newest).first().waitFor()
 })
 
 phoneTest('pulling the lower block down 90 pixels moves it 80, and it springs back on release', async ({ page, open }) => {

@@ -13,6 +13,8 @@ const placeholders = paths.filter((p) => !built.includes(p))
 // The query a page needs to show something real.
 const queries: Record<string, string> = {
   '/pages/product/product': '?id=101',
+  '/pages/activity/area/special-area': '?area_type=1',
+  '/pages/index/notice/detail': '?id=601',
 }
 
 for (const path of built) {

@@ -1,12 +1,5 @@
-// Seeded records of the member's account screens: footprints, the message centre,
+// Seeded records of the member's account screens: the message centre,
 // reminder notices, outside-account bindings, help topics and feedback.
-
-export interface FootprintRecord {
-  id: number
-  member_id: number
-  product_id: number
-  updated_at: number
-}
 
 export interface MessageGroupRecord {
   group: string
@@ -53,15 +46,6 @@ export interface OpinionRecord {
 
 const DAY = 86400
 const BASE = 1735660800 // 2025-01-01 00:00 +08
-
-function footprints(): FootprintRecord[] {
-  return [101, 102, 103, 104, 105].map((productId, i) => ({
-    id: i + 1,
-    member_id: 1,
-    product_id: productId,
-    updated_at: BASE - i * DAY,
-  }))
-}
 
 function messageGroups(): MessageGroupRecord[] {
   return [
@@ -186,7 +170,6 @@ export function seedAccount() {
     couponCounts: { 1: 6, 2: 0 } as Record<number, number>,
     /** Order counts by state ("0", "1", "2", "-1"), by member id. */
     orderCounts: { 1: { '0': 2, '1': 1, '2': 0, '-1': 1 } } as Record<number, Record<string, number>>,
-    footprints: footprints(),
     messageGroups: messageGroups(),
     /** Unread count by member id and message group. */
     groupUnread: { 1: { T100: 1, T110: 5, T200: 120, T210: 0 } } as Record<number, Record<string, number>>,

@@ -5,6 +5,8 @@
 // coupon claims). Activity times are offsets in seconds from the moment the data is first
 // used after a start or reset (`anchor`), so a seckill is always running when a test opens it.
 
+import { seedFavourites } from './history.ts'
+
 export interface SeedSpecValue {
   base_spec_id: number
   base_spec_value_id: number
@@ -626,7 +628,7 @@ export function seedMall() {
     points: { 1: 1500, 2: 200 } as Record<number, number>,
     /** Coupons claimed: "memberId:couponTypeId" -> {count, use_count}. */
     couponClaims: {} as Record<string, { count: number; use_count: number }>,
-    favourites: [] as FavouriteRow[],
+    favourites: seedFavourites() as FavouriteRow[],
     cartItems: [] as CartRow[],
     nextId: 1,
   }

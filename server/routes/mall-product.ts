@@ -12,6 +12,7 @@ import {
   type SeedCouponType,
   type SeedProduct,
 } from '../data/products.ts'
+import { historyData, recordView } from '../data/history.ts'
 
 type Query = Record<string, unknown>
 
@@ -203,6 +204,7 @@ export default async function mallProduct(app: FastifyInstance, ctx: ServerConte
     const p = findProduct(mall, query(req).id)
     if (!p || p.status === 0) return fail(422, '商品不存在或已下架')
     const me = currentMember(req, ctx)
+    recordView(historyData(ctx.db, nowSeconds(ctx)), me?.id ?? null, p.id, nowSeconds(ctx))
     return ok(productView(ctx, mall, p, me?.id ?? null))
   })
 

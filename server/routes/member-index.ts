@@ -1,6 +1,7 @@
 // The member's own record: the my page's profile with counters, the profile update,
-// footprints, logout and account cancellation.
+// logout and account cancellation.
 import type { FastifyInstance } from 'fastify'
+import { historyData } from '../data/history.ts'
 import { bearerToken, requireMember } from '../lib/auth.ts'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
@@ -118,26 +119,6 @@ export default async function memberIndex(app: FastifyInstance, ctx: ServerConte
     return ok(memberProfile(ctx, me), '修改成功')
   })
 
-  // footPrintList: the member's viewed products, newest first.
-  app.get('/v1/member/footprint/index.json', async (req) => {
-    const me = requireMember(req, ctx)
-    const products = mallData(ctx.db).products
-    const list = ctx.db.account.footprints
-      .filter((f) => f.member_id === me.id)
-      .sort((a, b) => b.updated_at - a.updated_at)
-      .flatMap((f) => {
-        const p = products.find((x) => x.id === f.product_id)
-        if (!p) return []
-        return [{
-          id: f.id,
-          product_id: p.id,
-          updated_at: f.updated_at,
-          product: { id: p.id, name: p.name, picture: p.picture, price: p.price, marketing_type: p.marketing_type },
-        }]
-      })
-    return ok(list)
-  })
-
   // logout: ends the login the request carries; answers OK even without one.
   app.post('/v1/site/logout.json', async (req) => {
     const token = bearerToken(req)
@@ -152,7 +133,8 @@ export default async function memberIndex(app: FastifyInstance, ctx: ServerConte
     const i = ctx.db.members.indexOf(me)
     if (i >= 0) ctx.db.members.splice(i, 1)
     const account = ctx.db.account
-    account.footprints = account.footprints.filter((f) => f.member_id !== me.id)
+    const history = historyData(ctx.db, Math.floor(ctx.now() / 1000))
+    history.footprints.splice(0, history.footprints.length, ...history.footprints.filter((f) => f.member_id !== me.id))
     account.authBindings = account.authBindings.filter((b) => b.member_id !== me.id)
     account.opinions = account.opinions.filter((o) => o.member_id !== me.id)
     delete account.wallets[me.id]

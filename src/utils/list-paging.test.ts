@@ -1,0 +1,106 @@
+import { describe, expect, it } from 'vitest'
+import { createPagedList, fullPageRule, loadMore, reload, type LoadOptions } from './list-paging'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
+const read = (reply: unknown) => (Array.isArray(reply) ? (reply as number[]) : [])
+
+describe('end rule', () => {
+  it.each([
+    [10, 'more'],
+    [9, 'nomore'],
+    [0, 'nomore'],
+    [11, 'nomore'],
+  ])('%i rows -> %s', (n, type) => {
+    expect(fullPageRule()(n)).toBe(type)
+  })
+})
+
+describe('paged list', () => {
+  it('appends pages until a short page, then stops asking', async () => {
+    const asked: number[] = []
+    const pages: Record<number, number[]> = { 1: rows(10), 2: rows(10, 10), 3: [] }
+    const options: LoadOptions<number> = { fetch: async (p) => (asked.push(p), pages[p]), read }
+    const state = createPagedList<number>()
+    await reload(state, options)
+    expect(state).toMatchObject({ loading: false, loadingType: 'more', page: 1 })
+    await loadMore(state, options)
+    await loadMore(state, options)
+    expect(state.list).toEqual(rows(20))
+    expect(state.loadingType).toBe('nomore')
+    expect(await loadMore(state, options)).toBe('skipped')
+    expect(asked).toEqual([1, 2, 3])
+  })
+
+  it('puts the page number back after a failed page, so the same page is asked again', async () => {
+    let fail = true
+    const asked: number[] = []
+    const options: LoadOptions<number> = {
+      fetch: async (p) => {
+        asked.push(p)
+        if (p === 2 && fail) throw '网络异常'
+        return rows(p === 1 ? 10 : 3)
+      },
+      read,
+    }
+    const state = createPagedList<number>()
+    await reload(state, options)
+    expect(await loadMore(state, options)).toBe('failed')
+    expect(state).toMatchObject({ page: 1, loadingType: 'more', loading: false })
+    expect(state.list).toHaveLength(10)
+    fail = false
+    await loadMore(state, options)
+    expect(asked).toEqual([1, 2, 2])
+    expect(state.list).toHaveLength(13)
+  })
+
+  it('drops the late reply of a request that a new start replaced', async () => {
+    const slow = deferred<number[]>()
+    const state = createPagedList<number>()
+    const first = reload(state, { fetch: () => slow.promise, read })
+    const second = reload(state, { fetch: async () => [7], read })
+    await second
+    slow.resolve(rows(10))
+    expect(await first).toBe('superseded')
+    expect(state.list).toEqual([7])
+    expect(state.loadingType).toBe('nomore')
+  })
+
+  it('drops a late failure too, and a late page after a start over', async () => {
+    const slow = deferred<number[]>()
+    const state = createPagedList<number>()
+    await reload(state, { fetch: async () => rows(10), read })
+    const more = loadMore(state, { fetch: () => slow.promise, read })
+    await reload(state, { fetch: async () => [1, 2], read })
+    slow.reject('late')
+    expect(await more).toBe('superseded')
+    expect(state).toMatchObject({ list: [1, 2], page: 1, loadingType: 'nomore' })
+  })
+
+  it('keeps the rows shown until a reload that keeps them brings the fresh first page', async () => {
+    const next = deferred<number[]>()
+    const state = createPagedList<number>()
+    await reload(state, { fetch: async () => rows(10), read })
+    const running = reload(state, { fetch: () => next.promise, read }, true)
+    expect(state.list).toHaveLength(10)
+    expect(state.loading).toBe(false)
+    next.resolve([5])
+    await running
+    expect(state.list).toEqual([5])
+  })
+
+  it('reads a reply without rows as an empty last page', async () => {
+    const state = createPagedList<number>()
+    await reload(state, { fetch: async () => ({ data: null }), read })
+    expect(state).toMatchObject({ list: [], loading: false, loadingType: 'nomore' })
+  })
+})

@@ -1,0 +1,82 @@
+// One paged list: page 1, 2, ... appended; the footer state; pull-down and filter
+// changes that start over. A request that a newer one replaced (a new filter, a
+// pull-down, a reload after a removal) never touches the list when its reply comes
+// late, and a failed page does not count: the page number goes back.
+//
+// The state is a plain record, so a page can keep it in `data()` and bind it.
+
+export type LoadingType = 'more' | 'loading' | 'nomore'
+
+export interface PagedList<T> {
+  list: T[]
+  page: number
+  /** "loading" while a request runs, else "more" or "nomore" by the end rule. */
+  loadingType: LoadingType
+  /** True until the first answer (or failure) since the list started over. */
+  loading: boolean
+  /** Number of the newest request; older replies are dropped. */
+  seq: number
+}
+
+/** The end rule of most lists: more pages follow only a full page of exactly `size` rows. */
+export function fullPageRule(size = 10): (rows: number) => 'more' | 'nomore' {
+  return (rows) => (rows === size ? 'more' : 'nomore')
+}
+
+export function createPagedList<T>(): PagedList<T> {
+  return { list: [], page: 1, loadingType: 'more', loading: true, seq: 0 }
+}
+
+export interface LoadOptions<T> {
+  /** Asks the backend for one page; rejects on failure. */
+  fetch: (page: number) => Promise<unknown>
+  /** Reads the rows of a reply; anything unreadable is no rows. */
+  read: (reply: unknown) => T[]
+  /** Whether more pages follow an answer of this many rows (default: exactly 10). */
+  endRule?: (rows: number) => 'more' | 'nomore'
+}
+
+export type LoadOutcome = 'done' | 'failed' | 'superseded' | 'skipped'
+
+async function request<T>(state: PagedList<T>, options: LoadOptions<T>, replace: boolean): Promise<LoadOutcome> {
+  const seq = ++state.seq
+  const before = state.loadingType === 'loading' ? 'more' : state.loadingType
+  state.loadingType = 'loading'
+  let rows: T[]
+  try {
+    const reply = await options.fetch(state.page)
+    if (seq !== state.seq) return 'superseded'
+    rows = options.read(reply)
+  } catch {
+    if (seq !== state.seq) return 'superseded'
+    state.loading = false
+    state.loadingType = before
+    if (state.page > 1 && !replace) state.page -= 1
+    return 'failed'
+  }
+  state.loading = false
+  state.loadingType = (options.endRule ?? fullPageRule())(rows.length)
+  state.list = replace ? rows : state.list.concat(rows)
+  return 'done'
+}
+
+/**
+ * Starts over at page 1. With `keepRows` the rows shown stay until the fresh first page
+ * replaces them (a reload after a removal); otherwise the list is emptied at once and
+ * the loading flag is set.
+ */
+export function reload<T>(state: PagedList<T>, options: LoadOptions<T>, keepRows = false): Promise<LoadOutcome> {
+  state.page = 1
+  if (!keepRows) {
+    state.list = []
+    state.loading = true
+  }
+  return request(state, options, keepRows)
+}
+
+/** Reaching the bottom: the next page, unless the list is complete or a request runs. */
+export function loadMore<T>(state: PagedList<T>, options: LoadOptions<T>): Promise<LoadOutcome> {
+  if (state.loadingType !== 'more' || state.loading) return Promise.resolve('skipped')
+  state.page += 1
+  return request(state, options, false)
+}

@@ -7,6 +7,7 @@
 // never keep a table in a variable outside a handler.
 import { seedConfig } from './config.ts'
 import { seedMembers } from './members.ts'
+import { seedOrders } from './orders.ts'
 import { seedLoginState } from './sms.ts'
 
 export function createDb() {
@@ -16,6 +17,8 @@ export function createDb() {
     login: seedLoginState(),
     /** Configuration values answered by the config endpoint. */
     config: seedConfig(),
+    /** Member orders and their goods rows. */
+    orders: seedOrders(),
     /** Unread notice count by member id. */
     unreadNotices: { 1: 2, 2: 0 } as Record<number, number>,
     /** Banner views by advert id. */

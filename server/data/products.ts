@@ -111,6 +111,10 @@ export interface SeedAddress {
   member_id: number
   realname: string
   mobile: string
+  /** region codes of the province, city and district */
+  province_id: number
+  city_id: number
+  area_id: number
   address_name: string
   address_details: string
   is_default: number
@@ -609,8 +613,8 @@ function seedCollages(): CollageShare[] {
 
 function seedAddresses(): SeedAddress[] {
   return [
-    { id: 801, member_id: 1, realname: '林岚', mobile: '13800000001', address_name: '浙江省 杭州市 西湖区', address_details: '文三路 478 号 华星时代广场 A 座 1201', is_default: 1 },
-    { id: 802, member_id: 1, realname: '林岚', mobile: '13800000001', address_name: '上海市 上海市 徐汇区', address_details: '漕溪北路 88 号 圣爱大厦 15 楼', is_default: 0 },
+    { id: 801, member_id: 1, realname: '林岚', mobile: '13800000001', province_id: 330000, city_id: 330100, area_id: 330106, address_name: '浙江省 杭州市 西湖区', address_details: '文三路 478 号 华星时代广场 A 座 1201', is_default: 1 },
+    { id: 802, member_id: 1, realname: '林岚', mobile: '13800000001', province_id: 310000, city_id: 310100, area_id: 310104, address_name: '上海市 上海市 徐汇区', address_details: '漕溪北路 88 号 圣爱大厦 15 楼', is_default: 0 },
   ]
 }
 

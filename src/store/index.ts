@@ -114,6 +114,7 @@ export function createAppStore(): Store<RootState> {
     state: initialState,
     getters: {
       hasLogin: (state) => !!state.accessToken,
+      userInfo: (state) => state.userInfo,
       themeColor: (state) => (state.themeColor ? state.themeColor : configuredTheme()),
       locale: (state) => state.locale,
       globalConfig: (state) => state.globalConfig,

@@ -5,6 +5,7 @@
 // fresh records (deterministic: no Math.random, no clock), and add one line below.
 // Handlers read `ctx.db.<table>` when they run; a reset replaces the tables in place, so
 // never keep a table in a variable outside a handler.
+import { seedCouponWallets } from './checkout.ts'
 import { seedConfig } from './config.ts'
 import { seedMembers } from './members.ts'
 import { seedOrders } from './orders.ts'
@@ -19,6 +20,10 @@ export function createDb() {
     config: seedConfig(),
     /** Member orders and their goods rows. */
     orders: seedOrders(),
+    /** Coupons each member holds for the checkout: member id -> coupon type id -> count. */
+    couponWallets: seedCouponWallets(),
+    /** Payments created and waiting for the provider's word, by payment number. */
+    payments: {} as Record<string, { member_id: number; master_order_sn: string; pay_type: number; paid: boolean; key: string }>,
     /** Unread notice count by member id. */
     unreadNotices: { 1: 2, 2: 0 } as Record<number, number>,
     /** Banner views by advert id. */

@@ -5,6 +5,7 @@
 // fresh records (deterministic: no Math.random, no clock), and add one line below.
 // Handlers read `ctx.db.<table>` when they run; a reset replaces the tables in place, so
 // never keep a table in a variable outside a handler.
+import { seedAfterSales, withAfterSalesOrders } from './after-sales.ts'
 import { seedCouponWallets } from './checkout.ts'
 import { seedConfig } from './config.ts'
 import { seedMembers } from './members.ts'
@@ -19,7 +20,9 @@ export function createDb() {
     /** Configuration values answered by the config endpoint. */
     config: seedConfig(),
     /** Member orders and their goods rows. */
-    orders: seedOrders(),
+    orders: withAfterSalesOrders(seedOrders()),
+    /** Parcels of shipped orders, after-sales requests and product reviews. */
+    afterSales: seedAfterSales(),
     /** Coupons each member holds for the checkout: member id -> coupon type id -> count. */
     couponWallets: seedCouponWallets(),
     /** Payments created and waiting for the provider's word, by payment number. */

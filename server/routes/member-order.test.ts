@@ -40,13 +40,14 @@ const sample: NewOrder = {
 describe('member orders', () => {
   it('lists only the member’s own orders, newest first, by filter and page', async () => {
     const all = await get('/v1/member/order/index.json', { page: '1' })
-    expect(all.data).toHaveLength(7)
+    expect(all.data).toHaveLength(10)
     expect(all.data.every((o: any) => o.member_id === undefined)).toBe(true)
     const created = all.data.map((o: any) => o.created_at)
     expect([...created].sort((a, b) => b - a)).toEqual(created)
     const unpaid = await get('/v1/member/order/index.json', { synthesize_status: '0' })
-    expect(unpaid.data.map((o: any) => o.id).sort()).toEqual([3001, 3006, 3007])
-    expect((await get('/v1/member/order/index.json', { page: '2' })).data).toEqual([])
+    expect(unpaid.data.map((o: any) => o.id).sort()).toEqual([3001, 3006, 3007, 3010])
+    expect((await get('/v1/member/order/index.json', { page: '2' })).data).toHaveLength(7)
+    expect((await get('/v1/member/order/index.json', { page: '3' })).data).toEqual([])
     expect((await get('/v1/member/order/index.json', { synthesize_status: '7' })).code).toBe(422)
 
     const other = issueLogin(app.ctx, app.ctx.db.members[1]).access_token

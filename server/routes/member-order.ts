@@ -49,6 +49,7 @@ export function payInfo(orders: OrderRecord[]) {
 
 export default async function memberOrder(app: FastifyInstance, ctx: ServerContext) {
   // orderList: ?page=&synthesize_status= (0 unpaid, 1 to ship, 2 to receive, -1 after-sales)
+  // &keyword= (order number or goods name)
   app.get('/v1/member/order/index.json', async (req) => {
     const me = requireMember(req, ctx)
     const q = queryOf(req)
@@ -60,7 +61,10 @@ export default async function memberOrder(app: FastifyInstance, ctx: ServerConte
       if (f !== 0 && f !== 1 && f !== 2 && f !== -1) return fail(422, '订单状态有误')
       filter = f
     }
-    const rows = listOrders(freshOrders(ctx), me.id, filter)
+    const keyword = String(q.keyword ?? '').trim().toLowerCase()
+    if (keyword.length > 50) return fail(422, '关键字太长了')
+    let rows = listOrders(freshOrders(ctx), me.id, filter)
+    if (keyword) rows = rows.filter((o) => o.order_sn.toLowerCase().includes(keyword) || o.product.some((r) => r.product_name.toLowerCase().includes(keyword)))
     return ok(rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(orderView))
   })
 

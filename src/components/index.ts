@@ -47,4 +47,7 @@ export { default as vekSwiperSlide } from './vek-swiper-slide/vekSwiperSlide.vue
 export { default as GenericSearchBar } from './generic-search-bar/GenericSearchBar.vue'
 export { default as vekCountDown } from './vek-count-down/vekCountDown.vue'
 export { default as PlainTag } from './plain-tag/PlainTag.vue'
+export { default as vekOrderCoupon } from './vek-order-coupon/vekOrderCoupon.vue'
+export { default as vekPopUp } from './vek-pop-up/vekPopUp.vue'
+export { default as vekPickRegions } from './vek-pick-regions/vekPickRegions.vue'
 export { resolveIcon, iconTable } from './icons'

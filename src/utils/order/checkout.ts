@@ -233,7 +233,7 @@ export function checkoutWayOut(reply: unknown, mode: unknown): WayOut {
 }
 
 /** Where the points checkout goes: the result page for a points exchange with no money part. */
-export function pointWayOut(reply: unknown, request: CheckoutRequest): WayOut {
+export function pointWayOut(reply: unknown, request: CheckoutRequest): Exclude<WayOut, { kind: 'group' }> {
   const r = record(reply)
   const masterSn = text(r.master_order_sn)
   const free = codeOf(r.order_type) === 4 && numberOf(r.pay_money) === 0 && text(r.pay_money).trim() !== ''

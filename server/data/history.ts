@@ -6,12 +6,18 @@
 // over the days before the moment the data is first used after a start or reset, so the
 // demo member always has footprints today and on several days before.
 
-import type { FavouriteRow } from './products.ts'
-
 /** Seeded favourite ids start here, far from the ids the mall hands out (from 1). */
 const FAVOURITE_ID_BASE = 5001
 /** A fixed moment in December 2026 (seconds): when the seeded favourites were made. */
 const FAVOURED_FROM = 1_765_000_000
+
+export interface FavouriteRow {
+  id: number
+  member_id: number
+  topic_id: number
+  topic_type: string
+  created_at: number
+}
 
 /** A product that left the shop: the lists still show it, marked as no longer valid. */
 export interface RetiredProduct {

@@ -7,8 +7,11 @@
 // never keep a table in a variable outside a handler.
 import { seedAdverts } from './adverts.ts'
 import { seedAccount } from './account.ts'
+import { seedAfterSales, withAfterSalesOrders } from './after-sales.ts'
+import { seedCouponWallets } from './checkout.ts'
 import { seedConfig } from './config.ts'
 import { seedMembers } from './members.ts'
+import { seedOrders } from './orders.ts'
 import { seedLoginState } from './sms.ts'
 import { seedCities, seedLifeBlocks, seedLifePopups, seedNews, seedNewsCategories, seedRights } from './life.ts'
 
@@ -19,6 +22,14 @@ export function createDb() {
     login: seedLoginState(),
     /** Configuration values answered by the config endpoint. */
     config: seedConfig(),
+    /** Member orders and their goods rows. */
+    orders: withAfterSalesOrders(seedOrders()),
+    /** Parcels of shipped orders, after-sales requests and product reviews. */
+    afterSales: seedAfterSales(),
+    /** Coupons each member holds for the checkout: member id -> coupon type id -> count. */
+    couponWallets: seedCouponWallets(),
+    /** Payments created and waiting for the provider's word, by payment number. */
+    payments: {} as Record<string, { member_id: number; master_order_sn: string; pay_type: number; paid: boolean; key: string }>,
     /** Unread notice count by member id. */
     unreadNotices: { 1: 2, 2: 0 } as Record<number, number>,
     /** Banner adverts. */

@@ -5,7 +5,7 @@
 // coupon claims). Activity times are offsets in seconds from the moment the data is first
 // used after a start or reset (`anchor`), so a seckill is always running when a test opens it.
 
-import { seedFavourites } from './history.ts'
+import { seedFavourites, type FavouriteRow } from './history.ts'
 
 export interface SeedSpecValue {
   base_spec_id: number
@@ -113,6 +113,10 @@ export interface SeedAddress {
   member_id: number
   realname: string
   mobile: string
+  /** region codes of the province, city and district */
+  province_id: number
+  city_id: number
+  area_id: number
   address_name: string
   address_details: string
   is_default: number
@@ -129,13 +133,7 @@ export interface CartRow {
   created_at: number
 }
 
-export interface FavouriteRow {
-  id: number
-  member_id: number
-  topic_id: number
-  topic_type: string
-  created_at: number
-}
+export type { FavouriteRow }
 
 // ---------------------------------------------------------------------------
 // Builders
@@ -611,8 +609,8 @@ function seedCollages(): CollageShare[] {
 
 function seedAddresses(): SeedAddress[] {
   return [
-    { id: 801, member_id: 1, realname: '林岚', mobile: '13800000001', address_name: '浙江省 杭州市 西湖区', address_details: '文三路 478 号 华星时代广场 A 座 1201', is_default: 1 },
-    { id: 802, member_id: 1, realname: '林岚', mobile: '13800000001', address_name: '上海市 上海市 徐汇区', address_details: '漕溪北路 88 号 圣爱大厦 15 楼', is_default: 0 },
+    { id: 801, member_id: 1, realname: '林岚', mobile: '13800000001', province_id: 330000, city_id: 330100, area_id: 330106, address_name: '浙江省 杭州市 西湖区', address_details: '文三路 478 号 华星时代广场 A 座 1201', is_default: 1 },
+    { id: 802, member_id: 1, realname: '林岚', mobile: '13800000001', province_id: 310000, city_id: 310100, area_id: 310104, address_name: '上海市 上海市 徐汇区', address_details: '漕溪北路 88 号 圣爱大厦 15 楼', is_default: 0 },
   ]
 }
 

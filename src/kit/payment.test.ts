@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, beforeAll } from 'vitest'
-import { paymentAmountOf, requestPayment, setPaymentOutcome } from './payment'
+import { afterEach, describe, expect, it, beforeAll, vi } from 'vitest'
+import { notifyUrlOf, paymentAmountOf, requestPayment, setPaymentOutcome } from './payment'
 
 // The layer is fetched on first use; load it once up front so the tests see it at once.
 beforeAll(async () => {
@@ -66,5 +66,35 @@ describe('requestPayment', () => {
     expect(document.querySelector('.vek-pay__amount')).toBeNull()
     document.querySelector<HTMLElement>('[aria-label="取消支付"]')!.click()
     await expect(p).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+  })
+})
+
+describe('the provider\'s report to the backend', () => {
+  it.each([
+    ['WeChat JSON', JSON.stringify({ total_fee: 1, notify_url: '/api/v1/pay/notify.json?pay_sn=P1&key=k' }), '/api/v1/pay/notify.json?pay_sn=P1&key=k'],
+    ['record', { notify_url: '/api/n' }, '/api/n'],
+    ['Alipay order string', `total_amount=1&notify_url=${encodeURIComponent('/api/n?pay_sn=P2&key=k')}`, '/api/n?pay_sn=P2&key=k'],
+    ['another site', { notify_url: 'https://evil.example.com/n' }, null],
+    ['protocol-relative', { notify_url: '//evil.example.com/n' }, null],
+    ['script', { notify_url: 'javascript:alert(1)' }, null],
+    ['none', 'total_amount=1', null],
+  ])('%s', (_n, info, url) => {
+    expect(notifyUrlOf(info)).toBe(url)
+  })
+
+  it('reports a paid payment to its own-origin address before it resolves; a cancel reports nothing', async () => {
+    const fetch = vi.fn(async () => new Response('{}'))
+    vi.stubGlobal('fetch', fetch)
+    try {
+      setPaymentOutcome('success')
+      await requestPayment({ provider: 'alipay', orderInfo: `total_amount=1&notify_url=${encodeURIComponent('/api/n?pay_sn=P3')}` })
+      expect(fetch).toHaveBeenCalledWith('/api/n?pay_sn=P3', expect.objectContaining({ method: 'POST' }))
+      fetch.mockClear()
+      setPaymentOutcome('cancel')
+      await expect(requestPayment({ provider: 'alipay', orderInfo: 'total_amount=1&notify_url=%2Fapi%2Fn' })).rejects.toHaveProperty('errMsg')
+      expect(fetch).not.toHaveBeenCalled()
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

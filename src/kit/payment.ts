@@ -72,6 +72,44 @@ function isEmpty(info: unknown): boolean {
   return false
 }
 
+/**
+ * The address the payment provider reports a finished payment to, when the order information
+ * names one on this app's own origin (a path beginning with one "/"); anything else is ignored.
+ */
+export function notifyUrlOf(orderInfo: unknown): string | null {
+  let url: unknown
+  if (orderInfo && typeof orderInfo === 'object') url = (orderInfo as Record<string, unknown>).notify_url
+  else if (typeof orderInfo === 'string') {
+    const text = orderInfo.trim()
+    if (text.startsWith('{')) {
+      try {
+        url = JSON.parse(text)?.notify_url
+      } catch {
+        url = null
+      }
+    } else {
+      try {
+        url = new URLSearchParams(text).get('notify_url')
+      } catch {
+        url = null
+      }
+    }
+  }
+  if (typeof url !== 'string' || !url.startsWith('/') || url.startsWith('//') || url.includes('\\')) return null
+  return url
+}
+
+/** As the provider does once the member has paid: tells the backend. A failure is not the member's. */
+async function notifyProvider(orderInfo: unknown): Promise<void> {
+  const url = notifyUrlOf(orderInfo)
+  if (!url) return
+  try {
+    await fetch(url, { method: 'POST', credentials: 'omit' })
+  } catch {
+    /* the provider retries on its own in a real payment */
+  }
+}
+
 let sheetOpen = false
 const PAYING_MS = 700
 
@@ -82,7 +120,7 @@ export function requestPayment(req: PaymentRequest): Promise<void> {
     return Promise.reject({ errMsg: 'requestPayment:fail provider not supported' })
   }
   if (isEmpty(req.orderInfo)) return Promise.reject({ errMsg: 'requestPayment:fail orderInfo is empty' })
-  if (outcome === 'success') return Promise.resolve()
+  if (outcome === 'success') return notifyProvider(req.orderInfo)
   if (outcome === 'fail') return Promise.reject({ errMsg: 'requestPayment:fail' })
   if (outcome === 'cancel') return Promise.reject({ errMsg: 'requestPayment:fail cancel' })
   if (sheetOpen) return Promise.reject({ errMsg: 'requestPayment:fail another payment is in progress' })
@@ -105,8 +143,10 @@ export function requestPayment(req: PaymentRequest): Promise<void> {
         state.paying = true
         setTimeout(() => {
           settled = true
-          close()
-          resolve()
+          void notifyProvider(req.orderInfo).then(() => {
+            close()
+            resolve()
+          })
         }, PAYING_MS)
       },
       onCancel: () => {

@@ -51,3 +51,16 @@ export function fromNow(value: TimeValue): string {
   const text = readTime(value).fromNow()
   return text.includes('刚') ? '刚刚' : text
 }
+
+/** The zero-padded patterns the order pages show. */
+export type PaddedPattern = 'YYYY-MM-DD HH:mm:ss' | 'YYYY-MM-DD HH:mm' | 'YYYY-MM-DD'
+
+/**
+ * A time in Unix seconds (a number or its text) as a zero-padded local time; '' for an empty
+ * value, "0" (the event has not happened yet) or a value that is not a number.
+ */
+export function formatUnix(value: TimeValue, pattern: PaddedPattern = 'YYYY-MM-DD HH:mm:ss'): string {
+  const text = String(value ?? '').trim()
+  if (!/^\d+$/.test(text) || Number(text) === 0) return ''
+  return dayjs.unix(Number(text)).format(pattern)
+}

@@ -19,6 +19,7 @@ const fake = vi.hoisted(() => ({
   checkAppInstalled: vi.fn((_name: string) => true),
   openURL: vi.fn((_url: string) => true),
   launchApp: vi.fn((_args: unknown) => {}),
+  pages: [{ route: 'pages/user/money/pay', options: {}, $vm: { uid: 1 } }] as Array<{ route: string; options: object; $vm: unknown }>,
 }))
 
 vi.mock('@/utils/http', () => ({
@@ -64,6 +65,7 @@ vi.mock('@/kit/apps', () => ({
   },
 }))
 vi.mock('@/kit/ui', () => ({ showAlert: fake.showAlert }))
+vi.mock('@/kit/page', () => ({ getCurrentPages: () => fake.pages }))
 
 import $mPayment from './payment'
 
@@ -213,6 +215,17 @@ describe('Alipay cashier ("yop")', () => {
     vi.advanceTimersByTime(5000)
     expect(fake.showAlert).toHaveBeenCalledWith({ content: '未安装APP' })
     expect(fake.redirectTo).not.toHaveBeenCalled()
+  })
+
+  it('does not redirect when the member has left the pay page within the 3000 ms', async () => {
+    fake.platform = 'android'
+    vi.useFakeTimers()
+    const payPage = fake.pages
+    await $mPayment.aliPay('order', order, finish)
+    fake.pages = [...payPage, { route: 'pages/order/order', options: {}, $vm: { uid: 2 } }]
+    vi.advanceTimersByTime(3000)
+    expect(fake.redirectTo).not.toHaveBeenCalled()
+    fake.pages = payPage
   })
 
   it('treats a missing link as one that cannot be opened', async () => {

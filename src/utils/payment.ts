@@ -9,6 +9,7 @@ import { requestPayment } from '@/kit/payment'
 import { getProvider } from '@/kit/share'
 import { checkAppInstalled, launchApp, launchMiniProgram, openURL } from '@/kit/apps'
 import { showAlert } from '@/kit/ui'
+import { getCurrentPages } from '@/kit/page'
 
 export const DEFAULT_SUCCESS_ROUTE = '/pages/user/money/success'
 
@@ -45,8 +46,17 @@ function paid(successRoute: string): void {
   $mRouter.redirectTo({ route: successRoute })
 }
 
+function topPage(): unknown {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.$vm ?? null
+}
+
+/** After a cashier hand-over: the result page replaces the paying page, if it is still on top. */
 function redirectLater(successRoute: string): void {
-  setTimeout(() => $mRouter.redirectTo({ route: successRoute }), CASHIER_REDIRECT_DELAY)
+  const paying = topPage()
+  setTimeout(() => {
+    if (topPage() === paying) $mRouter.redirectTo({ route: successRoute })
+  }, CASHIER_REDIRECT_DELAY)
 }
 
 /** The cashier inside the provider's WeChat mini program. */

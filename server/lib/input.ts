@@ -1,0 +1,24 @@
+// Reading request values: the query and body as plain records, and whole numbers from text.
+import type { FastifyRequest } from 'fastify'
+
+export type Fields = Record<string, unknown>
+
+export function queryOf(req: FastifyRequest): Fields {
+  return (req.query ?? {}) as Fields
+}
+
+export function bodyOf(req: FastifyRequest): Fields {
+  const b = req.body
+  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Fields) : {}
+}
+
+/** A whole number written as a number or decimal text; null for anything else. */
+export function intOf(value: unknown): number | null {
+  const text = String(value ?? '').trim()
+  if (!/^-?\d+$/.test(text)) return null
+  return Number(text)
+}
+
+export function nowSeconds(ctx: { now: () => number }): number {
+  return Math.floor(ctx.now() / 1000)
+}

@@ -6,6 +6,7 @@
 // Handlers read `ctx.db.<table>` when they run; a reset replaces the tables in place, so
 // never keep a table in a variable outside a handler.
 import { seedConfig } from './config.ts'
+import { seedMallHome } from './mall-home.ts'
 import { seedMembers } from './members.ts'
 import { seedLoginState } from './sms.ts'
 
@@ -16,6 +17,8 @@ export function createDb() {
     login: seedLoginState(),
     /** Configuration values answered by the config endpoint. */
     config: seedConfig(),
+    /** Coupon bags claimed on the mall home. */
+    mallHome: seedMallHome(),
     /** Unread notice count by member id. */
     unreadNotices: { 1: 2, 2: 0 } as Record<number, number>,
     /** Banner views by advert id. */

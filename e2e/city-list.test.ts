@@ -2,7 +2,7 @@
 // that hands the city back to the life home.
 import assert from 'node:assert/strict'
 import { phoneTest } from './harness.ts'
-import { presetLocation } from './life-helpers.ts'
+import { presetLocation, quietPopups } from './life-helpers.ts'
 
 async function openChooser(ctx: Parameters<Parameters<typeof phoneTest>[1]>[0]) {
   const { page, open } = ctx
@@ -16,6 +16,7 @@ async function openChooser(ctx: Parameters<Parameters<typeof phoneTest>[1]>[0]) 
 }
 
 phoneTest('search "杭州", pick the result: the life home shows that city\'s weather', async (ctx) => {
+  await quietPopups(ctx)
   const { page, backend, shot } = ctx
   const chooser = await openChooser(ctx)
   await chooser.locator('.city-page__chip--here', { hasText: '上海市' }).waitFor()
@@ -39,6 +40,7 @@ phoneTest('search "杭州", pick the result: the life home shows that city\'s we
 })
 
 phoneTest('the letter index scrolls to a group; a keyword with "(" is plain text; an empty search closes', async (ctx) => {
+  await quietPopups(ctx)
   const { page } = ctx
   const chooser = await openChooser(ctx)
   const letters = await chooser.locator('.city-page__index-letter').allInnerTexts()

@@ -11,6 +11,11 @@ export async function presetLocation(ctx: Pick<PhoneTestContext, 'context'>, out
   )
 }
 
+/** The life home without its drop-down tip and coupon offer, for walks about something else. */
+export async function quietPopups(ctx: Pick<PhoneTestContext, 'backend'>): Promise<void> {
+  await ctx.backend.control.script({ path: '/v1/common/popup/tips.json', data: {} })
+  await ctx.backend.control.script({ path: '/v1/common/popup/index.json', data: {} })
+}
 
 /** The kit's test switches as the page holds them (only what these walks use). */
 export interface KitSwitchesInPage {

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { phoneTest } from './harness.ts'
-import { presetLocation, SHANGHAI, type KitSwitchesInPage } from './life-helpers.ts'
+import { presetLocation, SHANGHAI, type KitSwitchesInPage, quietPopups } from './life-helpers.ts'
 
 const home = (page: Page) => page.locator('.kit-page--active .life-home')
 
@@ -74,6 +74,7 @@ phoneTest('the seven loads go out at once, in order, and the header turns solid 
 phoneTest('a rights tile opens its page: the fuel right the station list, another the rights page', async (ctx) => {
   const { page, open } = ctx
   await presetLocation(ctx)
+  await quietPopups(ctx)
   await open('/pages/baseindex/baseindex')
   const life = home(page)
   await life.locator('.life-home__right-name', { hasText: '一键加油' }).click()
@@ -89,6 +90,7 @@ phoneTest('a rights tile opens its page: the fuel right the station list, anothe
 phoneTest('the parking shortcut records the tap and opens the mini program; without WeChat it says so', async (ctx) => {
   const { page, open, backend } = ctx
   await presetLocation(ctx)
+  await quietPopups(ctx)
   await open('/pages/baseindex/baseindex')
   const life = home(page)
   await life.locator('.life-home__app-title', { hasText: '泊栈' }).click()
@@ -129,6 +131,7 @@ phoneTest('a tap on the tip opens its page; a tip path that names no page opens 
 phoneTest('a refused location reads "定位失败"; a tap locates again and offers the settings', async (ctx) => {
   const { page, open, backend } = ctx
   await presetLocation(ctx, 'deny')
+  await quietPopups(ctx)
   await open('/pages/baseindex/baseindex')
   const life = home(page)
   await life.locator('.weather-bar__text', { hasText: '定位失败' }).waitFor()
@@ -169,6 +172,7 @@ phoneTest('offline at start: the loads fail quietly, and coming back online fill
 phoneTest('without rights: "澄集" three times, each opening the mall home', async (ctx) => {
   const { page, open, backend } = ctx
   await presetLocation(ctx)
+  await quietPopups(ctx)
   await backend.control.script({ path: '/v1/product/product/get-right-recommend.json', data: { list: [] } })
   await open('/pages/baseindex/baseindex')
   const life = home(page)
@@ -182,8 +186,8 @@ phoneTest('without rights: "澄集" three times, each opening the mall home', as
 phoneTest('a banner tap counts the view and opens its page', async (ctx) => {
   const { page, open, backend } = ctx
   await presetLocation(ctx)
+  await quietPopups(ctx)
   await open('/pages/baseindex/baseindex')
-  await page.locator('.coupon-tip--on').waitFor({ state: 'detached', timeout: 6000 })
   await home(page).locator('.life-home__banner-item').first().click()
   await page.waitForFunction(() => location.hash === '#/pages/baseindex/news/news-detail?id=1')
   await page.locator('.kit-page--active .news-detail__title').waitFor()

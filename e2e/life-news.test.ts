@@ -1,11 +1,12 @@
 // Life news: from the life home's "查看更多" to the list, its tabs and pages, and an article.
 import assert from 'node:assert/strict'
 import { phoneTest, INLINE_HANDLER_REFUSED } from './harness.ts'
-import { presetLocation } from './life-helpers.ts'
+import { presetLocation, quietPopups } from './life-helpers.ts'
 
 phoneTest('"查看更多" opens the news list; tabs, pages to the end, and an article with its title', async (ctx) => {
   const { page, open, backend, shot } = ctx
   await presetLocation(ctx)
+  await quietPopups(ctx)
   await open('/pages/baseindex/baseindex')
   await page.locator('.kit-page--active .life-home__more').click()
   const list = page.locator('.kit-page--active .news-page')

@@ -10,6 +10,7 @@ import { seedAccount } from './account.ts'
 import { seedAfterSales, withAfterSalesOrders } from './after-sales.ts'
 import { seedCouponWallets } from './checkout.ts'
 import { seedConfig } from './config.ts'
+import { seedMallHome } from './mall-home.ts'
 import { seedMembers } from './members.ts'
 import { seedOrders } from './orders.ts'
 import { seedLoginState } from './sms.ts'
@@ -30,6 +31,8 @@ export function createDb() {
     couponWallets: seedCouponWallets(),
     /** Payments created and waiting for the provider's word, by payment number. */
     payments: {} as Record<string, { member_id: number; master_order_sn: string; pay_type: number; paid: boolean; key: string }>,
+    /** Coupon bags claimed on the mall home. */
+    mallHome: seedMallHome(),
     /** Unread notice count by member id. */
     unreadNotices: { 1: 2, 2: 0 } as Record<number, number>,
     /** Banner adverts. */

@@ -5,7 +5,10 @@
 // coupon claims). Activity times are offsets in seconds from the moment the data is first
 // used after a start or reset (`anchor`), so a seckill is always running when a test opens it.
 
+import { seedCartRows, type CartRow } from './cart.ts'
 import { seedFavourites, type FavouriteRow } from './history.ts'
+
+export type { CartRow, FavouriteRow }
 
 export interface SeedSpecValue {
   base_spec_id: number
@@ -78,6 +81,11 @@ export interface SeedProduct {
   is_virtual: string
   shipping_type: string
   total_sales: number
+  /** Third-level category of the catalogue (server/data/catalogue.ts). */
+  cate_id?: number
+  brand_id?: number
+  /** Mall areas the product is listed in: 1 newcomer, 2 best sellers, 3 hot, 4 recommended, 5 new. */
+  area_types?: number[]
 }
 
 export interface SeedCouponType {
@@ -122,18 +130,6 @@ export interface SeedAddress {
   is_default: number
 }
 
-export interface CartRow {
-  id: number
-  member_id: number
-  product_id: number
-  sku_id: number
-  num: number
-  marketing_id: string
-  marketing_type: string
-  created_at: number
-}
-
-export type { FavouriteRow }
 
 // ---------------------------------------------------------------------------
 // Builders
@@ -587,7 +583,89 @@ function seedProducts(): SeedProduct[] {
       ),
     )
   }
+  list.push(...catalogueProducts())
+  for (const p of list) Object.assign(p, PLACES[p.id] ?? {})
   return list
+}
+
+/** Where the first products sit in the catalogue: category, brand and mall areas. */
+const PLACES: Record<number, Pick<SeedProduct, 'cate_id' | 'brand_id' | 'area_types'>> = {
+  101: { cate_id: 111, brand_id: 1, area_types: [1, 5, 3] },
+  102: { cate_id: 232, brand_id: 1, area_types: [2, 3] },
+  103: { cate_id: 311, brand_id: 3, area_types: [1] },
+  104: { cate_id: 211, brand_id: 4, area_types: [4] },
+  105: { cate_id: 321, brand_id: 3, area_types: [4] },
+  106: { cate_id: 221, brand_id: 4 },
+  107: { cate_id: 511, brand_id: 2, area_types: [5] },
+  108: { cate_id: 323, brand_id: 1, area_types: [1, 2] },
+  109: { cate_id: 411, brand_id: 2, area_types: [3] },
+  110: { cate_id: 231, brand_id: 4, area_types: [1, 2, 4] },
+  111: { cate_id: 322, brand_id: 3, area_types: [1, 5] },
+}
+
+/**
+ * Plain goods that fill the catalogue's lists: one SKU each (or two sizes), spread over the
+ * categories and brands. 112 is off the shelf and 113 a seckill that has ended.
+ */
+function catalogueProducts(): SeedProduct[] {
+  // id, name, label, price, market price, category, brand, sales, areas
+  const rows: Array<[number, string, string, string, string, number, number, number, number[]]> = [
+    [112, '岚舟经典款帆布托特包（已下架）', '帆布包', '79.00', '99.00', 121, 1, 60, []],
+    [113, '岚舟电热水壶 1.7L 秒杀款', '电水壶', '129.00', '199.00', 421, 2, 870, []],
+    [114, '岚舟法式碎花连衣裙 春夏款', '碎花连衣裙', '189.00', '299.00', 112, 2, 420, [5]],
+    [115, '岚舟男士立领防风夹克', '防风夹克', '259.00', '399.00', 121, 1, 315, [4]],
+    [116, '岚舟免烫商务长袖衬衫', '商务衬衫', '139.00', '199.00', 122, 1, 2210, [3, 2]],
+    [117, '岚舟记忆棉护颈枕', '护颈枕', '99.00', '169.00', 212, 4, 1680, [4, 3]],
+    [118, '岚舟可叠加透明收纳盒 3 只装', '收纳盒', '45.90', '69.00', 222, 4, 3120, [2]],
+    [119, '岚舟不粘平底锅 28cm', '平底锅', '119.00', '189.00', 232, 1, 980, [3]],
+    [120, '岚舟全麦苏打饼干 整箱', '苏打饼干', '29.90', '39.90', 312, 3, 12890, [2, 3]],
+    [121, '岚舟武夷岩茶 大红袍 礼盒', '大红袍', '168.00', '238.00', 321, 3, 260, [5]],
+    [122, '岚舟冷萃咖啡液 12 颗', '冷萃咖啡', '49.90', '79.00', 322, 3, 4560, [5, 4]],
+    [123, '岚舟天然苏打水 24 瓶', '苏打水', '56.00', '72.00', 323, 1, 7600, []],
+    [124, '岚舟头戴式蓝牙耳机', '头戴耳机', '399.00', '599.00', 411, 2, 530, [5]],
+    [125, '岚舟便携蓝牙音箱', '蓝牙音箱', '159.00', '229.00', 411, 2, 890, [4]],
+    [126, '岚舟恒温电热水壶', '恒温水壶', '179.00', '259.00', 421, 2, 1320, []],
+    [127, '岚舟车载香薰 清新柑橘', '车载香薰', '39.00', '59.00', 511, 2, 2600, [1]],
+    [128, '岚舟氨基酸洁面乳', '洁面乳', '69.00', '99.00', 52, 2, 3900, [5]],
+    [129, '岚舟保湿修护面霜', '修护面霜', '129.00', '199.00', 52, 2, 1450, []],
+    [130, '岚舟轻量速干运动 T 恤', '速干T恤', '79.00', '119.00', 6, 1, 5230, [4]],
+    [131, '岚舟户外折叠露营椅', '露营椅', '149.00', '219.00', 6, 3, 760, [3]],
+    [132, '岚舟加厚珊瑚绒毛毯', '珊瑚绒毯', '89.00', '139.00', 211, 4, 2980, []],
+    [133, '岚舟厨房多用剪刀', '厨房剪刀', '25.90', '39.00', 232, 4, 6400, []],
+    [134, '岚舟牛轧糖 手工礼盒', '牛轧糖', '36.00', '48.00', 312, 3, 1880, []],
+    [135, '岚舟挂脖风扇', '挂脖风扇', '89.00', '129.00', 421, 2, 2450, []],
+    [136, '岚舟羊毛针织围巾', '针织围巾', '119.00', '169.00', 111, 2, 640, []],
+    [137, '岚舟男士休闲牛津衬衫', '牛津衬衫', '159.00', '229.00', 122, 1, 410, []],
+  ]
+  return rows.map(([id, name, label, price, market, cate, brand, sales, areas]) => {
+    LABELS[id] = label
+    const sku = skus(id * 100 + 1, [], () => (id === 113 ? 40 : 80), () => price)
+    const p = base({
+      id,
+      name,
+      sketch: '',
+      price,
+      market_price: market,
+      marketing_type: id === 113 ? '1' : '0',
+      sales,
+      total_sales: sales,
+      give_point: Math.floor(Number(price) / 10),
+      sku,
+      sku_id: sku[0].id,
+      cate_id: cate,
+      brand_id: brand,
+      area_types: areas,
+      status: id === 112 ? 0 : 1,
+      coupons: Number(price) >= 100 ? [501] : [],
+    })
+    if (id === 113) {
+      p.marketing_id = '34'
+      p.marketing = { action_in: -3 * 86400, end_in: -86400 }
+      p.marketingSku = [{ id: sku[0].id, stock: 20, price: '89.00', pay: '0.00', point: 0 }]
+      p.activity_small_price = '89.00'
+    }
+    return withStock(p)
+  })
 }
 
 function seedCoupons(): SeedCouponType[] {
@@ -627,7 +705,7 @@ export function seedMall() {
     /** Coupons claimed: "memberId:couponTypeId" -> {count, use_count}. */
     couponClaims: {} as Record<string, { count: number; use_count: number }>,
     favourites: seedFavourites() as FavouriteRow[],
-    cartItems: [] as CartRow[],
+    cartItems: seedCartRows() as CartRow[],
     nextId: 1,
   }
 }

@@ -1,8 +1,11 @@
-// Adverts by kind, the configurable blocks by position, the drop-down tip and the coupon
-// offers by location, as the life home and the discover tab read them.
+// Endpoints several areas read, each for its own part: adverts by kind, the configurable
+// blocks by position (0 the mall home, 1 the life home), the drop-down tip and the coupon
+// offers by location ("0" the life home, "1" the mall home).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { currentMember } from '../lib/auth.ts'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
+import { mallHomeBlocks, mallPopupOffer } from './mall-home.ts'
 
 function query(req: FastifyRequest): Record<string, unknown> {
   return (req.query ?? {}) as Record<string, unknown>
@@ -24,6 +27,7 @@ export default async function lifeShared(app: FastifyInstance, ctx: ServerContex
   app.get('/v1/common/specific-page/get.json', async (req) => {
     const position = Number(query(req).position)
     if (!Number.isInteger(position) || position < 0) return fail(422, '页面不存在')
+    if (position === 0) return ok(mallHomeBlocks(ctx, currentMember(req, ctx)?.id ?? null))
     return ok(ctx.db.lifeBlocks[position] ?? {})
   })
 
@@ -33,6 +37,7 @@ export default async function lifeShared(app: FastifyInstance, ctx: ServerContex
   // getPopup: the coupon offer of a location ({} when nothing is offered there).
   app.get('/v1/common/popup/index.json', async (req) => {
     const location = String(query(req).location ?? '')
+    if (location === '1') return ok(mallPopupOffer(ctx, currentMember(req, ctx)?.id ?? null, location))
     return ok(ctx.db.lifePopups.offers[location] ?? {})
   })
 }

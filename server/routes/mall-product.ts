@@ -13,6 +13,7 @@ import {
   type SeedProduct,
 } from '../data/products.ts'
 import { historyData, recordView } from '../data/history.ts'
+import { addCartRow, cartRowsOf, findCartRow } from '../data/cart.ts'
 
 type Query = Record<string, unknown>
 
@@ -302,17 +303,14 @@ export default async function mallProduct(app: FastifyInstance, ctx: ServerConte
     }
     const mSku = marketingType === '0' ? undefined : product.marketingSku?.find((m) => m.id === sku.id)
     const stock = mSku && marketingType !== '3' ? mSku.stock : sku.stock
-    const row = mall.cartItems.find(
-      (r) => r.member_id === me.id && r.sku_id === sku.id && r.marketing_type === marketingType && r.marketing_id === marketingId,
-    )
+    const row = findCartRow(mall, me.id, sku.id, marketingType, marketingId)
     const wanted = (row?.num ?? 0) + count
     if (stock < 1) return fail(422, '商品已卖完')
     if (wanted > stock) return fail(422, '库存不足')
     if (product.max_buy > 0 && wanted > product.max_buy) return fail(422, `每人限购${product.max_buy}${product.unit || '件'}`)
     if (row) row.num = wanted
     else
-      mall.cartItems.push({
-        id: mall.nextId++,
+      addCartRow(mall, {
         member_id: me.id,
         product_id: product.id,
         sku_id: sku.id,
@@ -328,7 +326,7 @@ export default async function mallProduct(app: FastifyInstance, ctx: ServerConte
   app.get('/v1/member/cart-item/count.json', async (req) => {
     const me = requireMember(req, ctx)
     const mall = mallData(ctx.db)
-    return ok(mall.cartItems.filter((r) => r.member_id === me.id).reduce((n, r) => n + r.num, 0))
+    return ok(cartRowsOf(mall, me.id).reduce((n, r) => n + r.num, 0))
   })
 
   // collageShareOrderView: a group by its id (the leader's entry id).
@@ -340,9 +338,14 @@ export default async function mallProduct(app: FastifyInstance, ctx: ServerConte
     return ok(collageView(ctx, mall, g))
   })
 
-  // guessYouLikeList: product cards.
-  app.get('/v1/product/product/guess-you-like.json', async () => {
+  // guessYouLikeList: product cards; with `page`, 10 to a page (an empty page ends the list).
+  app.get('/v1/product/product/guess-you-like.json', async (req) => {
     const mall = mallData(ctx.db)
-    return ok(mall.products.filter((p) => p.status === 1).map((p) => productCard(mall, p)))
+    const all = mall.products.filter((p) => p.status === 1)
+    const page = query(req).page
+    if (page === undefined || page === '') return ok(all.map((p) => productCard(mall, p)))
+    const n = intOf(page)
+    if (n === null || n < 1) return fail(422, '页码错误')
+    return ok(all.slice((n - 1) * 10, n * 10).map((p) => productCard(mall, p)))
   })
 }

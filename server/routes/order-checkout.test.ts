@@ -85,14 +85,16 @@ describe('preview', () => {
 describe('create', () => {
   it('creates the order, takes the stock, the coupon and the cart rows, and pays through the provider', async () => {
     const mall = mallData(app.ctx.db)
+    const before = new Set(mall.cartItems.map((r) => r.id))
     await call('POST', '/v1/member/cart-item/create.json', { sku_id: 11101, num: 2 })
     await call('POST', '/v1/member/cart-item/create.json', { sku_id: 10801, num: 1 })
-    const rows = mall.cartItems.map((r) => r.id)
+    const rows = mall.cartItems.filter((r) => !before.has(r.id)).map((r) => r.id)
     const stock = mall.products.find((p) => p.id === 111)!.sku![0].stock
     const created = await call('POST', '/v1/order/order/add-order.json', { type: 'cart', data: rows.join(','), buyer_message: '工作日送', address_id: 802, coupon_id: 501, is_auto_select_coupon: 0 })
     expect(created.code).toBe(200)
     expect(created.data).toMatchObject({ need_pay: 1, pay_money: '124.00' })
-    expect(mall.cartItems).toEqual([])
+    expect(mall.cartItems.filter((r) => rows.includes(r.id))).toEqual([])
+    expect(mall.cartItems.map((r) => r.id).sort()).toEqual([...before].sort())
     expect(mall.products.find((p) => p.id === 111)!.sku![0].stock).toBe(stock - 2)
     const again = await preview({ type: 'buy_now', data: line(11101), coupon_id: 501 })
     expect(again.message).toBe('优惠券不存在或已使用')

@@ -193,6 +193,8 @@ interface Computed {
 
 function compute(ctx: ServerContext, mall: MallData, memberId: number, kind: Kind, input: Fields): Computed {
   const lines = readLines(ctx, mall, memberId, input)
+  // cart rows of different purchase modes are never one order
+  if (new Set(lines.map((l) => l.mode)).size > 1) refuse('不同活动类型的商品无法合并下单')
   for (const l of lines) if (!modeFits(kind, l.mode)) refuse('活动信息有误，请刷新后重试')
   const address = addressFor(mall, memberId, input.address_id)
   const goods = lines.reduce((n, l) => n + l.price * l.num, 0)

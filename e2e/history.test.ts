@@ -71,7 +71,11 @@ phoneTest('a member makes a favourite, finds it in the list, reaches the recomme
   assert.equal(currentPath(page), '/pages/user/collection/collection')
 
   // the end: 12 rows, the footer says so and the recommendations follow
-  await page.mouse.wheel(0, 4000)
+  await page.mouse.move(195, 500)
+  for (let i = 0; i < 20 && !(await page.getByText('没有更多了').isVisible()); i++) {
+    await page.mouse.wheel(0, 3000)
+    await page.waitForTimeout(200)
+  }
   await page.getByText('没有更多了').waitFor()
   await settle()
   assert.equal(await rows(page).count(), 12)

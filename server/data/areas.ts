@@ -16,6 +16,7 @@ export function seedAreas(): Record<'1' | '2', AreaEntry[]> {
       { id: 303, product_id: 111, return_points: 132 },
       { id: 304, product_id: 108, return_points: 0 },
       { id: 305, product_id: 107, return_points: 258 },
+      { id: 306, product_id: 105, return_points: 98 },
     ],
     '2': [
       { id: 311, product_id: 109, return_points: 299 },

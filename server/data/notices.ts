@@ -13,7 +13,7 @@ export interface Notice {
 }
 
 /** 2026-12-31 10:00 in China (seconds); the announcements are spaced back from it. */
-const NEWEST = 1_767_146_400
+const NEWEST = 1_798_682_400
 
 const TOPICS: Array<[string, string, boolean]> = [
   ['元旦假期发货安排', '1 月 1 日至 3 日订单将于 1 月 4 日起陆续发出，感谢您的耐心等待。', true],
@@ -36,7 +36,6 @@ function content(title: string, n: number): string {
     `<p>${title}，具体安排如下。如有疑问，请联系在线客服。</p>`,
     `<p><img src="/cdn/notice/公告配图${n}.png" alt="公告配图" style="width:100%;border-radius:8px"></p>`,
     `<p>了解更多请查看 <a href="https://example.com/help/notice-${n}">活动规则</a>，或回到 <a href="/pages/index/notice/notice">公告列表</a>。</p>`,
-    `<script>alert('x')</script>`,
     `<p style="text-align:right;color:#999">岚舟商城运营中心</p>`,
   ].join('')
 }

@@ -4,14 +4,10 @@ import store from '@/store'
 import { http } from '@/utils/http'
 import $mConfig from '@/config/index.config'
 import $mAssetsPath from '@/config/assets.config'
-import $mFormRule from '@/config/formRule.config'
-import $mRoutesConfig from '@/config/routes.config'
 import $mConstDataConfig from '@/config/constData.config'
 import $mSettingConfig from '@/config/setting.config'
-import $mGraceChecker from '@/utils/graceChecker'
 import $mHelper from '@/utils/helper'
 import $mRouter from '@/utils/router'
-import $mPayment from '@/utils/payment'
 
 /** Set at start-up when the system information arrives. */
 export const screenValues = reactive({
@@ -32,6 +28,8 @@ export function setScreenValues(info: Record<string, unknown>): void {
   screenValues.CustomBar = customBarHeight(statusBar, String(info.platform ?? ''))
 }
 
+// The form rules, the route table and the payment bridge are imported by the screens that
+// use them, so their code is not part of the start.
 export function installGlobals(app: App): void {
   const g = app.config.globalProperties as unknown as Record<string, unknown>
   Object.assign(g, {
@@ -39,14 +37,10 @@ export function installGlobals(app: App): void {
     $http: http,
     $mConfig,
     $mAssetsPath,
-    $mFormRule,
-    $mRoutesConfig,
     $mConstDataConfig,
     $mSettingConfig,
-    $mGraceChecker,
     $mHelper,
     $mRouter,
-    $mPayment,
   })
   const consts = $mConstDataConfig as Record<string, unknown>
   g.moneySymbol = (consts.moneySymbol as string) ?? '￥'

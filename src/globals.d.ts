@@ -7,12 +7,8 @@ import type { SettingConfig } from '@/config/setting.config'
 import type { Router } from '@/utils/router'
 import type { SystemInfo } from '@/kit/device'
 import type helper from '@/utils/helper'
-import type payment from '@/utils/payment'
 import type constData from '@/config/constData.config'
 import type assets from '@/config/assets.config'
-import type formRule from '@/config/formRule.config'
-import type graceChecker from '@/utils/graceChecker'
-import type routesConfig from '@/config/routes.config'
 
 declare module 'vue' {
   interface ComponentCustomProperties {
@@ -21,14 +17,10 @@ declare module 'vue' {
     $http: typeof http
     $mConfig: EnvironmentRecord
     $mAssetsPath: typeof assets
-    $mFormRule: typeof formRule
-    $mRoutesConfig: typeof routesConfig
     $mConstDataConfig: typeof constData
     $mSettingConfig: SettingConfig
-    $mGraceChecker: typeof graceChecker
     $mHelper: typeof helper
     $mRouter: Router
-    $mPayment: typeof payment
     moneySymbol: string
     singleSkuText: string
     WindowSize: SystemInfo | Record<string, never>

@@ -71,8 +71,11 @@ describe('first-run consent', () => {
     await wait()
     const links = [...document.querySelectorAll<HTMLElement>('.vek-consent__link')]
     expect(links.map((a) => a.textContent)).toEqual(['《服务协议》', '《隐私政策》'])
+    // the web view is fetched on the first tap
     links[0].click()
+    await vi.waitFor(() => expect(openWebView).toHaveBeenCalledTimes(1))
     links[1].click()
+    await vi.waitFor(() => expect(openWebView).toHaveBeenCalledTimes(2))
     expect(openWebView).toHaveBeenNthCalledWith(1, { url: urls.agreementUrl, title: '服务协议' })
     expect(openWebView).toHaveBeenNthCalledWith(2, { url: urls.privacyUrl, title: '隐私政策' })
     expect(title()).toBe('服务协议和隐私政策')

@@ -3,7 +3,6 @@
 import { reactive, defineAsyncComponent } from 'vue'
 import { mountOverlay, LEAVE_MS } from './overlay'
 import { getStorageSync, setStorageSync } from './storage'
-import { openWebView } from './webview'
 import type { ConsentPrompt } from './views/ConsentLayer.vue'
 // The layer's code is fetched the first time it is shown.
 const ConsentLayer = defineAsyncComponent(() => import('./views/ConsentLayer.vue'))
@@ -89,7 +88,8 @@ export function runConsent(options: ConsentOptions): Promise<boolean> {
       prompts: CONSENT_PROMPTS,
       onLink: (link: 'agreement' | 'privacy', text: string) => {
         const url = link === 'agreement' ? options.agreementUrl : options.privacyUrl
-        openWebView({ url, title: text.replace(/[《》]/g, '') })
+        // the web view is fetched when the member first opens a text
+        void import('./webview').then(({ openWebView }) => openWebView({ url, title: text.replace(/[《》]/g, '') }))
       },
       onAction: (action: 'accept' | 'next' | 'exit') => {
         if (answered) return

@@ -1,6 +1,7 @@
 // Display formatters for money texts and interaction counts; the time formatters
 // live in ./date and are re-exported here so every formatter has one import place.
-export { accurateTime, accurateDate, formatUnix, fromNow, readTime } from './date'
+export { accurateTime, accurateDate, formatUnix, readTime } from './date'
+export { fromNow } from './date-relative'
 export type { PaddedPattern, TimeValue } from './date'
 
 type MoneyText = string | number | null | undefined

@@ -95,6 +95,9 @@ phoneTest('refund with two pictures: "申请成功", the request shows in the af
   await open(LIST)
   await active(page).getByText('订单号：LZ20261222000319').waitFor()
   assert.equal(await active(page).getByText('订单号：LZ20261229000311').count(), 0)
+  // the after-sales filter, and a short first page ends the list
+  assert.deepEqual((await backend.control.log({ path: '/v1/member/order/index.json' })).map((r) => r.query), [{ page: '1', synthesize_status: '-1' }])
+  await active(page).locator('.vek-load-more.is-over').waitFor()
 
   await push(page, withRow(REFUND, row, '&refundType=2'))
   const form = active(page)
@@ -337,4 +340,37 @@ phoneTest('tracking: parcels without a carrier trace, without a number, and an o
   await open(`${TRACKING}?id=3017`)
   await active(page).locator('.vek-empty').getByText('暂无物流信息', { exact: true }).waitFor()
   assert.equal(await active(page).locator('.sp__parcel').count(), 0)
+})
+
+phoneTest('after-sales list: with no requests it shows the empty state; a full page asks for the next one at the bottom', async ({ page, open, signIn, backend, settle, shot }) => {
+  await signIn()
+  await backend.control.script({ path: '/v1/member/order/index.json', data: [], times: 1 })
+  await open(LIST)
+  await active(page).locator('.vek-empty').getByText('快去商城逛逛吧', { exact: true }).waitFor()
+  assert.equal(await active(page).locator('.as__card').count(), 0)
+  await settle()
+  await shot('after-sales-empty')
+
+  const card = (n: number) => ({
+    id: 9000 + n,
+    order_sn: `LZ2026120100${String(n).padStart(4, '0')}`,
+    order_status: 4,
+    product_count: 1,
+    pay_money: '10.00',
+    product: [{ id: 90000 + n, product_id: 101, order_status: 4, refund_status: 5, product_name: `售后商品 ${n}`, product_picture: '/cdn/product/保温杯.png', sku_name: '', num: 1, product_money: '10.00' }],
+  })
+  await backend.control.script({ path: '/v1/member/order/index.json', data: Array.from({ length: 10 }, (_, i) => card(i + 1)), times: 1 })
+  await page.evaluate(() => (window as any).__vekShell.reLaunch({ url: '/pages/order/refund' }))
+  const cards = active(page).locator('.as__card')
+  await cards.nth(9).waitFor()
+  await cards.nth(0).getByText('已退款', { exact: true }).waitFor()
+  assert.equal(await cards.nth(0).getByRole('button', { name: '取消退款' }).count(), 0)
+  await settle()
+  await backend.control.script({ path: '/v1/member/order/index.json', data: [card(11)], times: 1 })
+  await page.mouse.move(195, 500)
+  await page.mouse.wheel(0, 20000)
+  await cards.nth(10).getByText('售后商品 11').waitFor()
+  await active(page).locator('.vek-load-more.is-over').waitFor()
+  const pages = (await backend.control.log({ path: '/v1/member/order/index.json' })).map((r) => r.query.page)
+  assert.deepEqual(pages.slice(-2), ['1', '2'])
 })

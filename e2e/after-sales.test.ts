@@ -239,7 +239,7 @@ phoneTest('refund pictures still uploading count toward the nine; a failed appli
   await form.getByText('8/9', { exact: true }).waitFor()
 })
 
-phoneTest('return shipping: both fields are asked for, the completed order sends through customer service', async ({ page, open, signIn, backend, settle, shot }) => {
+phoneTest('return shipping: both fields are asked for, the completed order sends and cancels through customer service', async ({ page, open, signIn, backend, settle, shot }) => {
   const login = await signIn()
   const row = await orderRow(backend, login.access_token, 3018, 30181)
   await open(LIST)
@@ -271,6 +271,16 @@ phoneTest('return shipping: both fields are asked for, the completed order sends
   assert.equal((await backend.control.log({ path: '/v1/member/order-product/refund-sales-return.json' })).length, 0)
   // the row now waits for the seller to confirm receipt
   await active(page).locator('.as__row', { hasText: '岚舟云感轻暖羽绒服' }).getByText('等待确认收货', { exact: true }).waitFor()
+
+  // a refused request of the completed order is withdrawn through customer service
+  const refused = active(page).locator('.as__row', { hasText: '岚舟 316 不锈钢保温杯' })
+  await refused.getByText('退款已拒绝', { exact: true }).waitFor()
+  await refused.getByRole('button', { name: '取消退款' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await page.getByText('取消成功').waitFor()
+  await settle()
+  assert.deepEqual((await backend.control.log({ path: '/v1/member/order-customer/close' })).map((r) => r.body), [{ id: 30182 }])
+  assert.equal((await backend.control.log({ path: '/v1/member/order-product/refund-close.json' })).length, 0)
 })
 
 phoneTest(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pickFits, readRow, refundApplication, refundPoints, refundRowPrice, returnShipping } from './after-sales'
+import { pickFits, readOrderList, readRow, refundApplication, refundPoints, refundRowPrice, returnShipping } from './after-sales'
 
 describe('refund application body', () => {
   const base = { reason: '质量问题', explain: '', images: [] as string[] }
@@ -63,4 +63,14 @@ describe('return shipping', () => {
       body: { id: 1, refund_shipping_code: 'SF1', refund_shipping_company: '顺丰' },
     })
   })
+})
+
+describe('after-sales list reply', () => {
+  it.each([
+    [null, []],
+    [{ list: [] }, []],
+    [[null, 'x', [1]], []],
+    [[{ id: 1 }], [{ id: 1, product: [] }]],
+    [[{ id: 2, product: [{ id: 9 }, null] }], [{ id: 2, product: [{ id: 9 }] }]],
+  ])('%j', (data, orders) => expect(readOrderList(data)).toEqual(orders))
 })

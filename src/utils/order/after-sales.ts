@@ -1,6 +1,6 @@
 // The rules of the refund application and the return shipping form: the price of the row,
 // the body and endpoint of an application, the picture limit and the return checks.
-import { codeOf, type OrderProduct } from './records'
+import { codeOf, type Order, type OrderProduct } from './records'
 
 type RowLike = Partial<OrderProduct> | null | undefined
 
@@ -84,4 +84,12 @@ export function returnShipping(row: RowLike, company: string, code: string): Ret
     endpoint: String(row?.order_status ?? '') === '4' ? 'orderCustomerSalesReturn' : 'orderProductSalesReturn',
     body: { id: row?.id, refund_shipping_code: code, refund_shipping_company: company },
   }
+}
+
+/** The orders of an after-sales list page: records only, each with a list of goods rows. */
+export function readOrderList(data: unknown): Order[] {
+  if (!Array.isArray(data)) return []
+  return data
+    .filter((o): o is Record<string, unknown> => !!o && typeof o === 'object' && !Array.isArray(o))
+    .map((o) => ({ ...o, product: Array.isArray(o.product) ? o.product.filter((r) => r && typeof r === 'object') : [] }) as Order)
 }

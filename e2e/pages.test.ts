@@ -15,6 +15,8 @@ const queries: Record<string, string> = {
   '/pages/product/product': '?id=101',
   '/pages/activity/area/special-area': '?area_type=1',
   '/pages/index/notice/detail': '?id=601',
+  '/pages/order/evaluation/evaluation': '?order_id=3012',
+  '/pages/order/evaluation/list': `?evaluateStat=${encodeURIComponent('{"product_id":101,"good_num":8}')}&comment_num=12`,
 }
 
 for (const path of built) {

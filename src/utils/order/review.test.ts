@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstReviewBody, followUpBody, followUpDayText, readStat, reviewListEnded, reviewTabs } from './review'
+import { firstReviewBody, followUpBody, followUpDayText, freshReviewRows, readReviews, readStat, reviewListEnded, reviewTabs, reviewTime, rowFromQuery, showsAddBox } from './review'
 
 const at = (y: number, m: number, d: number, h = 12) => Math.floor(new Date(y, m - 1, d, h).getTime() / 1000)
 
@@ -36,4 +36,46 @@ describe('review bodies', () => {
     expect(JSON.parse(first.evaluate)).toEqual([{ order_product_id: 8, is_anonymous: 0, covers: ['/a.png'], scores: 4, content: '好' }])
     expect(followUpBody({ id: 8, content: '再来' }, [])).toEqual({ order_product_id: 8, again_content: '再来', again_covers: '[]' })
   })
+})
+
+describe('review form rows', () => {
+  it('starts every row with empty text and five stars, leaving out rows without an id', () => {
+    const rows = freshReviewRows([{ id: 7, product_name: 'A', content: 'old', scores: 2 }, { id: '' }, null, 'x', { product_name: 'no id' }, { id: '8' }])
+    expect(rows.map((r) => [r.id, r.content, r.scores])).toEqual([
+      [7, '', 5],
+      ['8', '', 5],
+    ])
+    expect(freshReviewRows({ id: 1 })).toEqual([])
+  })
+  it.each([
+    ['{"id":30183,"sku_name":"珊瑚橙"}', 1],
+    ['[1,2]', 0],
+    ['{"sku_name":"no id"}', 0],
+    ['not json', 0],
+    ['', 0],
+    [undefined, 0],
+  ])('the query row %j gives %i rows', (text, n) => expect(rowFromQuery(text)).toHaveLength(n))
+
+  it.each([
+    [0, 0, true],
+    [7, 0, true],
+    [8, 0, false],
+    [13, 0, false],
+    [2, 5, true],
+    [2, 6, false],
+  ])('%i pictures held and %i uploading: add box %s', (held, uploading, shown) => expect(showsAddBox(held, uploading)).toBe(shown))
+})
+
+describe('review list rows', () => {
+  it('reads what it can and drops pictures that are no addresses', () => {
+    const [r] = readReviews([{ id: 3, created_at: '1700000000', scores: '4', covers: ['/a.png', 5, ''], has_again: '1', again_covers: null }], 2)
+    expect(r).toMatchObject({ key: '2-0-3', created_at: 1700000000, scores: 4, covers: ['/a.png'], has_again: 1, again_covers: [], member_nickname: '' })
+    expect(readReviews({ list: [] }, 1)).toEqual([])
+    expect(readReviews([null, 'x'], 1)).toEqual([])
+  })
+  it.each([
+    [at(2026, 5, 30, 9), '2026-05-30 09:00'],
+    ['0', ''],
+    [undefined, ''],
+  ])('time %j reads %j', (t, text) => expect(reviewTime(t)).toBe(text))
 })

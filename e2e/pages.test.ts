@@ -15,6 +15,9 @@ const queries: Record<string, string> = {
   '/pages/product/product': '?id=101',
   '/pages/activity/area/special-area': '?area_type=1',
   '/pages/index/notice/detail': '?id=601',
+  '/pages/order/order': '?state=-1',
+  '/pages/order/detail': '?id=3011',
+  '/pages/order/search': '?keyword=保温杯',
 }
 
 for (const path of built) {

@@ -96,6 +96,18 @@ phoneTest('the tabs and the pager stay in step; each tab lists its orders', asyn
   await rights.locator('.order-card__row').click()
   await page.waitForTimeout(300)
   assert.equal(currentRoute(page).route, '/pages/order/order')
+
+  // the end of the page asks for the next one; a short page ends the list
+  await settle()
+  assert.equal(await list.locator('.order-card').count(), 10)
+  await page.locator('.kit-page--active .kit-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await list.getByText('没有更多了').waitFor()
+  assert.equal(await list.locator('.order-card').count(), 17)
+  const asked = (await backend.control.log({ path: '/v1/member/order/index.json' })).slice(-2).map((r) => r.query)
+  assert.deepEqual(asked, [{ page: '1' }, { page: '2' }])
+  // the tab strip stays under the title bar while the list scrolls
+  const strip = await list.locator('.van-tabs__wrap').boundingBox()
+  assert.equal(Math.round(strip!.y), 44)
 })
 
 phoneTest('a member pays an unpaid order from its card and then finds it under "待发货"', async ({ page, open, signIn, settle, shot }) => {

@@ -17,6 +17,9 @@ const queries: Record<string, string> = {
   '/pages/index/notice/detail': '?id=601',
   '/pages/order/evaluation/evaluation': '?order_id=3012',
   '/pages/order/evaluation/list': `?evaluateStat=${encodeURIComponent('{"product_id":101,"good_num":8}')}&comment_num=12`,
+  '/pages/order/order': '?state=-1',
+  '/pages/order/detail': '?id=3011',
+  '/pages/order/search': '?keyword=保温杯',
 }
 
 for (const path of built) {

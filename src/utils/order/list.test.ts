@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardAmount, listButtons, listCountDownSeconds, listQuery, payTarget, pieceCount, rowAttribute, searchCountDownSeconds, tabIndexOf } from './list'
+import { cardAmount, listButtons, listCountDownSeconds, listQuery, payTarget, pieceCount, readOrders, rowAttribute, searchCountDownSeconds, tabIndexOf } from './list'
 import { Pager, footerAfter } from './paging'
 
 describe('card amount and piece count', () => {
@@ -107,4 +107,12 @@ describe('pager', () => {
     [9, 'nomore'],
     [0, 'nomore'],
   ])('%i rows leave the footer at %s', (n, state) => expect(footerAfter(n)).toBe(state))
+})
+
+describe('reading a list reply', () => {
+  it.each([
+    [{ data: [{ id: 1 }, null, 'x', [], { id: 2 }] }, [1, 2]],
+    [{ data: { id: 1 } }, []],
+    [null, []],
+  ])('%j gives the orders %j', (reply, ids) => expect(readOrders(reply).map((o) => o.id)).toEqual(ids))
 })

@@ -109,3 +109,9 @@ export function payTarget(info: PayInfo | null | undefined): PayTarget | null {
   }
   return { sheet: false, route: '/pages/user/money/pay', query: { order_id: info.master_order_sn } }
 }
+
+/** The orders of a list reply; anything that is not an order record is left out. */
+export function readOrders(reply: unknown): Order[] {
+  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
+  return Array.isArray(data) ? (data.filter((o) => o && typeof o === 'object' && !Array.isArray(o)) as Order[]) : []
+}

@@ -1,0 +1,38 @@
+// The order steps shared by the order list, the order search and the order detail: each
+// takes the HTTP client and resolves when the backend took it (rejects with its text).
+import { orderDelete, orderTakeDelivery } from '@/api/member'
+import { getOrderPayInfo, orderClose } from '@/api/mall'
+import type { RouteTarget } from '@/utils/router'
+import { payTarget, type PayInfo } from './list'
+
+interface Client {
+  get(url: string, params?: Record<string, unknown>): Promise<{ data: unknown }>
+  delete(url: string, params?: Record<string, unknown>): Promise<{ data: unknown }>
+}
+
+const idText = (id: unknown) => encodeURIComponent(String(id ?? ''))
+
+export function closeOrder(http: Client, id: unknown) {
+  return http.get(orderClose, { id })
+}
+
+export function deleteOrder(http: Client, id: unknown) {
+  return http.delete(`${orderDelete}?id=${idText(id)}`)
+}
+
+export function takeDelivery(http: Client, id: unknown) {
+  return http.get(orderTakeDelivery, { id })
+}
+
+/**
+ * Paying an order from a card or the detail: asks the pay information and answers either the
+ * merged-payment sheet to show (with its record) or the page to open.
+ */
+export async function orderPayStep(http: Client, orderSn: unknown): Promise<{ sheet: PayInfo } | { open: RouteTarget } | null> {
+  const reply = await http.get(getOrderPayInfo, { order_id: orderSn, is_direct_order: 0 })
+  const info = reply.data && typeof reply.data === 'object' ? (reply.data as PayInfo) : null
+  const target = payTarget(info)
+  if (!target || !info) return null
+  if (target.sheet) return { sheet: { ...info, is_show_merge: true } }
+  return { open: { route: target.route, query: target.query } }
+}

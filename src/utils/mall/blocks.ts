@@ -124,3 +124,22 @@ export function pointsLine(returnPoints: unknown): string {
   const n = Number(returnPoints)
   return Number.isFinite(n) && n > 0 ? `赚${text(returnPoints)}积分` : ''
 }
+
+/**
+ * The name on a zone card's coupon chip, by `type` compared as text: "1" money off
+ * (`at_least` "减" `money`, as numbers), "2" a discount ("8.5折"), "3" "随机立减";
+ * any other value, the number 1 included, "满减券".
+ */
+export function sectionCouponName(coupon: unknown): string {
+  const c = rec(coupon)
+  switch (c.type) {
+    case '1':
+      return `${plainNumber(c.at_least)}减${plainNumber(c.money)}`
+    case '2':
+      return `${plainNumber(Number(c.discount) / 10)}折`
+    case '3':
+      return '随机立减'
+    default:
+      return '满减券'
+  }
+}

@@ -142,6 +142,17 @@ phoneTest('a floor header opens the product list of its area; a product opens it
   await home(page).locator('.seckill-block__card').first().click()
   await waitForRoute(page, '/pages/product/product')
   assert.match(currentRoute(page).query.id, /^\d+$/)
+
+  // the first banner opens its product; a shortcut opens the page it names
+  await relaunch(page, MALL)
+  await home(page).locator('.mall-home__banner-img').first().click()
+  await waitForRoute(page, '/pages/product/product')
+  assert.deepEqual(currentRoute(page).query, { id: '101' })
+  assert.deepEqual((await backend.control.log({ path: '/v1/common/adv/view.json' })).map((r) => String(r.query.id)), ['201'])
+  await relaunch(page, MALL)
+  await home(page).locator('.mall-home__app', { hasText: '新人专区' }).click()
+  await waitForRoute(page, '/pages/activity/area/special-area')
+  assert.deepEqual(currentRoute(page).query, { area_type: '1' })
 })
 
 phoneTest('the activity pop-up shows once per run; a failed request asks again next time', async ({ page, open, signIn, backend, shot }) => {

@@ -1,7 +1,7 @@
 // The coupon pop-up's texts and where its claim and its "立即使用" go. Plain rules, no Vue.
 import dayjs from 'dayjs'
 import { couponReceive, marketingCouponBag } from '@/api/member'
-import { plainNumber, wholeNumber } from '@/utils/mall/numbers'
+import { plainNumber } from '@/utils/mall/numbers'
 
 export interface PopupCouponEntry {
   title?: unknown
@@ -79,7 +79,7 @@ export function useTarget(offer: CouponPopup): { route: string; query: Record<st
   return { route: PRODUCT_LIST_ROUTE, query: { coupon_type_id: offer.relationId } }
 }
 
-/** The page shows the pop-up only for an offer not yet received that holds a coupon. */
+/** The page shows the pop-up only for an offer not yet received (`isGet` the number 0) that holds a coupon. */
 export function offerShown(offer: CouponPopup | null | undefined): boolean {
-  return !!offer && wholeNumber(offer.isGet) === 0 && entriesOf(offer).length > 0
+  return !!offer && offer.isGet === 0 && entriesOf(offer).length > 0
 }

@@ -44,7 +44,7 @@ describe('where the pop-up goes after a claim', () => {
 
   it.each([
     [{ isGet: 0, coupons: [moneyOff] }, true],
-    [{ isGet: '0', coupons: [moneyOff] }, true],
+    [{ isGet: '0', coupons: [moneyOff] }, false],
     [{ isGet: 1, coupons: [moneyOff] }, false],
     [{ coupons: [moneyOff] }, false],
     [{ isGet: 0, coupons: [] }, false],

@@ -1,0 +1,237 @@
+// The mall home as a member walks it: every block with its texts, the newcomer bag, a floor
+// header into the product list, the activity pop-up once per run and the coupon pop-up.
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { phoneTest, type Backend } from './harness.ts'
+
+const MALL = '/pages/index/index'
+const COUPON_POPUP = '/v1/common/popup/index.json'
+const ACTIVITY_POPUP = '/v1/common/popup/activity.json'
+
+const home = (page: Page) => page.locator(`.kit-page--active[data-page="${MALL}"] .mall-home`)
+
+function currentRoute(page: Page): { route: string; query: Record<string, string> } {
+  const hash = new URL(page.url()).hash.replace(/^#/, '')
+  const at = hash.indexOf('?')
+  const query: Record<string, string> = {}
+  if (at >= 0) for (const [k, v] of new URLSearchParams(hash.slice(at + 1))) query[k] = v
+  return { route: at < 0 ? hash : hash.slice(0, at), query }
+}
+
+async function waitForRoute(page: Page, route: string) {
+  await page.waitForFunction((r) => location.hash.replace(/^#/, '').split('?')[0] === r, route)
+}
+
+/** The mall home without its two pop-ups, for walks about something else. */
+async function quietMallPopups(backend: Backend) {
+  await backend.control.script({ path: COUPON_POPUP, data: {} })
+  await backend.control.script({ path: ACTIVITY_POPUP, data: { isOpen: 0, imgUrl: '', relationUrl: '' } })
+}
+
+/** Opens a page of the app in the same run (the store, and so the pop-up flag, stays). */
+async function relaunch(page: Page, url: string) {
+  await page.evaluate(async (u) => {
+    const shell = (window as any).__vekShell
+    await shell.reLaunch({ url: u })
+    await shell.settled()
+  }, url)
+}
+
+phoneTest('the mall home shows every block with its texts', async ({ page, open, signIn, backend, shot }) => {
+  await quietMallPopups(backend)
+  await signIn()
+  await open(MALL)
+  const mall = home(page)
+  await mall.locator('.mall-home__floor--guess').waitFor()
+
+  assert.equal(await mall.locator('.vek-search-bar__input').getAttribute('placeholder'), '羽绒服')
+  assert.equal(await mall.locator('.mall-home__carousel .van-swipe-item').count(), 3)
+  // ten shortcuts: a page of eight and a page of two, two rows high
+  assert.equal(await mall.locator('.mall-home__app-page').count(), 2)
+  assert.equal(await mall.locator('.mall-home__app-page').first().locator('.mall-home__app').count(), 8)
+  for (const text of ['新人专享福利', '首单获双倍积分', '超值折扣单品', '限时领取', '新人专属福利包', '一键领取']) {
+    await mall.locator('.newbee').getByText(text, { exact: true }).waitFor()
+  }
+  assert.equal(await mall.locator('.newbee__box').first().locator('.newbee__item').count(), 3)
+  await mall.locator('.today-collage').getByText('今日拼团').waitFor()
+  await mall.locator('.today-collage').getByText('团购好物').waitFor()
+  await mall.locator('.mall-home__activity img').waitFor()
+  await mall.locator('.best-seller').getByText('爆款专区').waitFor()
+  await mall.locator('.best-seller').getByText('GO').waitFor()
+  const seckill = mall.locator('.seckill-block')
+  for (const text of ['限时秒杀', '查看更多', '抢购价', '马上抢']) await seckill.getByText(text).first().waitFor()
+  assert.ok((await seckill.locator('.seckill-block__card').count()) <= 3)
+  assert.match(await seckill.locator('.seckill-block__stock').first().innerText(), /^剩余\d+件$/)
+  assert.ok((await mall.locator('.area-list__tab').count()) >= 2)
+  await mall.locator('.area-list .vek-section').first().waitFor()
+  for (const [title, desc] of [['新品上市', 'New Products Listed'], ['推荐商品', 'Recommend Product'], ['热门商品', 'Hot Product'], ['猜您喜欢', 'Guess You Like It']]) {
+    const floor = mall.locator('.vek-floor', { hasText: title })
+    if ((await floor.count()) === 0) continue
+    assert.equal(await floor.locator('.vek-floor__desc').innerText(), desc)
+  }
+  assert.ok((await mall.locator('.vek-floor').count()) >= 2)
+
+  // the search record goes to storage for the category page; the keyword as well
+  const stored = await page.evaluate(() => ({ search: localStorage.getItem('vek:search'), keyword: localStorage.getItem('vek:hotSearchDefault') }))
+  assert.equal(JSON.parse(stored.search!).v.hot_search_default, '羽绒服')
+  assert.equal(JSON.parse(stored.keyword!).v, '羽绒服')
+
+  await shot('mall-home-top')
+  await mall.locator('.seckill-block').scrollIntoViewIfNeeded()
+  await page.waitForTimeout(300)
+  await shot('mall-home-seckill')
+  await mall.locator('.area-list').scrollIntoViewIfNeeded()
+  await page.waitForTimeout(300)
+  await shot('mall-home-blocks')
+  await mall.locator('.mall-home__floor').first().evaluate((el) => el.scrollIntoView({ block: 'start' }))
+  await mall.locator('.mall-home__content').evaluate(() => undefined)
+  await page.waitForTimeout(300)
+  await shot('mall-home-floor')
+  await mall.locator('.mall-home__floor--guess').scrollIntoViewIfNeeded()
+  await page.waitForTimeout(300)
+  await shot('mall-home-scrolled')
+
+  // another zone tab asks for its products as the member's choice
+  await mall.locator('.area-list__tab').nth(1).click()
+  await page.waitForTimeout(300)
+  const zone = await backend.control.log({ path: '/v1/product/product/special-area-value.json' })
+  assert.deepEqual(zone.map((r) => String(r.query.click_type)), ['0', '1'])
+
+  // the search box hands the search record to the search page
+  await mall.locator('.vek-search-bar__box').click()
+  await waitForRoute(page, '/pages/index/search/search')
+  assert.equal(JSON.parse(currentRoute(page).query.data).hot_search_default, '羽绒服')
+})
+
+phoneTest('a newcomer claims the bag, then "立即使用" opens the newcomer area', async ({ page, open, signIn, backend }) => {
+  await quietMallPopups(backend)
+  await signIn()
+  await open(MALL)
+  const newbee = home(page).locator('.newbee')
+  await newbee.locator('.newbee__claim', { hasText: '一键领取' }).click()
+  await page.getByText('领取成功', { exact: true }).first().waitFor()
+  await newbee.locator('.newbee__claim', { hasText: '立即使用' }).waitFor()
+  const claims = await backend.control.log({ path: '/v1/marketing/coupon-type/create-bag.json' })
+  assert.equal(claims.length, 1)
+  assert.deepEqual(claims[0].body, { id: 601, get_type: 0 })
+  await newbee.locator('.newbee__claim').click()
+  await waitForRoute(page, '/pages/activity/area/special-area')
+  assert.deepEqual(currentRoute(page).query, { area_type: '1' })
+  assert.equal((await backend.control.log({ path: '/v1/marketing/coupon-type/create-bag.json' })).length, 1)
+
+  // opened again, the block reads the claim from the backend
+  await relaunch(page, MALL)
+  await home(page).locator('.newbee__claim', { hasText: '立即使用' }).waitFor()
+})
+
+phoneTest('a floor header opens the product list of its area; a product opens its page', async ({ page, open, signIn, backend }) => {
+  await quietMallPopups(backend)
+  await signIn()
+  await open(MALL)
+  const mall = home(page)
+  const floor = mall.locator('.mall-home__floor').first()
+  await floor.waitFor()
+  const title = await floor.locator('.vek-floor__title').innerText()
+  const areaType = { 新品上市: 5, 推荐商品: 4, 热门商品: 3 }[title]
+  assert.ok(areaType, title)
+  await floor.locator('.vek-floor__header').click()
+  await waitForRoute(page, '/pages/product/list')
+  assert.deepEqual(JSON.parse(currentRoute(page).query.param), { area_type: areaType })
+
+  await relaunch(page, MALL)
+  await home(page).locator('.seckill-block__card').first().click()
+  await waitForRoute(page, '/pages/product/product')
+  assert.match(currentRoute(page).query.id, /^\d+$/)
+
+  // the first banner opens its product; a shortcut opens the page it names
+  await relaunch(page, MALL)
+  await home(page).locator('.mall-home__banner-img').first().click()
+  await waitForRoute(page, '/pages/product/product')
+  assert.deepEqual(currentRoute(page).query, { id: '101' })
+  assert.deepEqual((await backend.control.log({ path: '/v1/common/adv/view.json' })).map((r) => String(r.query.id)), ['201'])
+  await relaunch(page, MALL)
+  await home(page).locator('.mall-home__app', { hasText: '新人专区' }).click()
+  await waitForRoute(page, '/pages/activity/area/special-area')
+  assert.deepEqual(currentRoute(page).query, { area_type: '1' })
+})
+
+phoneTest('the activity pop-up shows once per run; a failed request asks again next time', async ({ page, open, signIn, backend, shot }) => {
+  await backend.control.script({ path: COUPON_POPUP, data: {} })
+  await backend.control.script({ path: ACTIVITY_POPUP, status: 500, times: 1 })
+  await signIn()
+  await open(MALL)
+  await home(page).locator('.seckill-block').waitFor()
+  assert.equal(await page.locator('.marketing-popup__img').count(), 0)
+
+  await relaunch(page, '/pages/baseindex/baseindex')
+  await relaunch(page, MALL)
+  const picture = page.locator('.kit-page--active .marketing-popup__img')
+  await picture.waitFor()
+  await page.waitForTimeout(400)
+  await shot('mall-home-activity-popup')
+  // a tap on the dim page leaves it open; the close icon closes it
+  await page.mouse.click(20, 820)
+  await page.waitForTimeout(300)
+  assert.ok(await picture.isVisible())
+  await page.locator('.kit-page--active .marketing-popup__close').click()
+  await picture.waitFor({ state: 'hidden' })
+
+  await relaunch(page, MALL)
+  await home(page).locator('.seckill-block').waitFor()
+  await page.waitForTimeout(300)
+  assert.equal(await page.locator('.kit-page--active .marketing-popup__img').count(), 0)
+  assert.equal((await backend.control.log({ path: ACTIVITY_POPUP })).length, 2)
+}, { allowConsole: [/Failed to load resource: the server responded with a status of 500/] })
+
+phoneTest('the activity picture opens its route', async ({ page, open, signIn, backend }) => {
+  await backend.control.script({ path: COUPON_POPUP, data: {} })
+  await signIn()
+  await open(MALL)
+  await page.locator('.kit-page--active .marketing-popup__img').click()
+  await waitForRoute(page, '/pages/activity/seckill/seckill')
+})
+
+phoneTest('the coupon pop-up with two coupons: claim, then use opens my coupons', async ({ page, open, signIn, backend, shot }) => {
+  await backend.control.script({ path: ACTIVITY_POPUP, data: { isOpen: 0, imgUrl: '', relationUrl: '' } })
+  await signIn()
+  await open(MALL)
+  const card = page.locator('.kit-page--active .vek-pop-coupon__card--list')
+  await card.getByText('恭喜您获得以下优惠券').waitFor()
+  assert.equal(await card.locator('.vek-pop-coupon__row').count(), 2)
+  await card.getByText('满99元可用').waitFor()
+  await card.getByText('领取之日起15天内有效').waitFor()
+  await page.waitForTimeout(300)
+  await shot('mall-home-coupon-popup')
+  await card.getByRole('button', { name: '立即领取' }).click()
+  await page.getByText('领取成功', { exact: true }).first().waitFor()
+  const claims = await backend.control.log({ path: '/v1/marketing/coupon-type/create-bag.json' })
+  assert.deepEqual(claims.map((c) => c.body), [{ id: 602, get_type: 2 }])
+  await card.getByRole('button', { name: '立即使用' }).click()
+  await waitForRoute(page, '/pages/user/coupon/coupon')
+  assert.deepEqual(currentRoute(page).query, { type: '1' })
+})
+
+phoneTest('the coupon pop-up with one coupon: a single card, use opens its goods', async ({ page, open, signIn, backend, shot }) => {
+  await backend.control.script({ path: ACTIVITY_POPUP, data: { isOpen: 0, imgUrl: '', relationUrl: '' } })
+  await backend.control.script({
+    path: COUPON_POPUP,
+    data: {
+      isGet: 0,
+      popupType: 2,
+      relationId: 501,
+      coupons: [{ title: '全场满减券', preference_type: 1, money: '5.00', at_least: '39.00', term_of_validity_type: 1, fixed_term: 7 }],
+    },
+  })
+  await signIn()
+  await open(MALL)
+  const card = page.locator('.kit-page--active .vek-pop-coupon__card--single')
+  await card.getByText('全场满减券').waitFor()
+  await card.getByText('满39元可用').waitFor()
+  await page.waitForTimeout(300)
+  await shot('mall-home-coupon-popup-single')
+  await card.getByRole('button', { name: '立即领取' }).click()
+  await page.getByText('领取成功', { exact: true }).first().waitFor()
+  await card.getByRole('button', { name: '立即使用' }).click()
+  await waitForRoute(page, '/pages/product/list')
+  assert.deepEqual(currentRoute(page).query, { coupon_type_id: '501' })
+})

@@ -122,6 +122,38 @@ export function toggleSales(sort: SortState): SortState {
   return { tabIndex: 1, selected: sort.selected, total_sales: 'desc' }
 }
 
+export type ListAction =
+  | { kind: 'search'; keyword: string }
+  | { kind: 'openDropdown' }
+  | { kind: 'dropdown'; index: number }
+  | { kind: 'sales' }
+  | { kind: 'drawer'; filter: DrawerFilter }
+
+/**
+ * The query after a member's step. A search changes only the keyword (the sort and the
+ * filters on the bar stay); the drawer's choices lie over the opening context; the coupon
+ * goes with every request.
+ */
+export function nextQuery(state: ListQueryState, action: ListAction): ListQueryState {
+  switch (action.kind) {
+    case 'search':
+      return { ...state, keyword: action.keyword }
+    case 'openDropdown':
+      return { ...state, sort: { ...state.sort, tabIndex: 0 } }
+    case 'dropdown':
+      return { ...state, sort: chooseDropdown(state.sort, action.index) }
+    case 'sales':
+      return { ...state, sort: toggleSales(state.sort) }
+    case 'drawer':
+      return { ...state, filter: { ...action.filter } }
+  }
+}
+
+/** Whether a step asks for a new first page. */
+export function reloads(action: ListAction): boolean {
+  return action.kind !== 'openDropdown'
+}
+
 export interface Chip {
   id: string | number
   title: string

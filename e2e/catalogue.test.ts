@@ -188,6 +188,15 @@ phoneTest('filter in the drawer over a category list, then search keeping the so
     { keyword: '咖啡', cate_id: '3', brand_id: '3', max_price: '100', total_sales: 'desc', page: '1' },
   )
   await body.getByText('岚舟冷萃咖啡液', { exact: false }).first().waitFor()
+
+  // the back arrow closes an open drawer (and applies it) instead of leaving the list
+  await body.locator('[data-sort="filter"]').click()
+  await drawer.waitFor()
+  await body.getByRole('button', { name: '返回' }).click()
+  await body.locator('.side-drawer:not(.is-open)').waitFor({ state: 'attached' })
+  await settle()
+  assert.equal(currentRoute(page).route, '/pages/product/list')
+  assert.equal((await listQueries(backend)).length, 1)
 })
 
 phoneTest('page to the end: a failed page is asked for again, and only an empty page ends the list', async ({ page, open, settle, backend }) => {
@@ -285,4 +294,27 @@ phoneTest('a list card opens the product page', async ({ page, open }) => {
   await waitForRoute(page, '/pages/product/product')
   assert.equal(currentRoute(page).query.id, '101')
   await active(page).locator('.vek-detail__name', { hasText: '岚舟云感轻暖羽绒服' }).waitFor()
+})
+
+phoneTest('a claimed coupon\'s "去使用" opens its goods under the coupon strip', async ({ page, open, signIn, settle, shot, backend }) => {
+  await signIn()
+  await open('/pages/product/product?id=101')
+  await active(page).getByText('领券').click()
+  const sheet = page.locator('.pop-up-bottom')
+  const card = sheet.locator('.vek-coupon', { hasText: '冬季上新折扣券' })
+  await card.getByText('领取', { exact: true }).click()
+  await settle()
+  await card.getByText('去使用', { exact: true }).waitFor()
+  await card.locator('.vek-coupon__cover').click()
+  await waitForRoute(page, '/pages/product/list')
+  assert.equal(currentRoute(page).query.coupon_type_id, '502')
+  const strip = active(page).locator('.plist__coupon')
+  await strip.getByText('以下商品可使用').waitFor()
+  await strip.getByText('8.5折').waitFor()
+  await strip.getByText('结束', { exact: false }).waitFor()
+  await settle()
+  const names = await active(page).locator('.vek-card__name').allInnerTexts()
+  assert.deepEqual(names.sort(), ['岚舟云感轻暖羽绒服 女款短款立领外套', '岚舟竹纤维洗碗巾 不沾油'].sort())
+  assert.equal((await listQueries(backend)).at(-1)?.coupon_id, '502')
+  await shot('list-coupon')
 })

@@ -107,6 +107,8 @@ phoneTest('sort: 价格升序, 价格降序, 销量 twice, and the grid and list
 
   const sortBar = body.locator('.plist__sort')
   await sortBar.getByText('综合').click()
+  await page.waitForTimeout(300)
+  await shot('list-dropdown')
   await body.locator('.plist__dropdown-item', { hasText: '价格升序' }).click()
   await settle()
   let q = (await listQueries(backend)).at(-1)!
@@ -229,7 +231,7 @@ phoneTest('page to the end: a failed page is asked for again, and only an empty 
   assert.equal((await listQueries(backend)).length, 0)
 })
 
-phoneTest('a floor opening with param: only area_type is taken; a coupon opening sends coupon_id with every request', async ({ page, open, settle, backend }) => {
+phoneTest('a floor opening with param: only area_type is taken; a coupon opening sends coupon_id with every request', async ({ page, open, settle, shot, backend }) => {
   const param = JSON.stringify({ area_type: 5, cate_id: 1, brand_id: [1, 2] })
   await open(`/pages/product/list?param=${encodeURIComponent(param)}`)
   await active(page).locator('.vek-card').first().waitFor()
@@ -245,6 +247,12 @@ phoneTest('a floor opening with param: only area_type is taken; a coupon opening
   q = (await listQueries(backend)).at(-1)!
   assert.equal(q.coupon_id, '502')
   assert.equal(q.keyword, '羽绒服')
+
+  await active(page).locator('.plist__search-input').fill('不存在的商品')
+  await active(page).locator('.plist__search-input').press('Enter')
+  await active(page).getByText('该分类暂无商品').waitFor()
+  await settle()
+  await shot('list-empty')
 })
 
 phoneTest('category → a level-3 cell → the list of that category; a failed banner still shows the categories', async ({ page, open, settle, shot, backend }) => {

@@ -16,9 +16,9 @@ const Cards = defineComponent({
 
 function open(options: Record<string, string> = {}) {
   const wrapper = mountWithApp(ListPage, { global: { stubs: { vekProductList: Cards, vekLoading: true, vekEmpty: { props: ['info'], render() { return h('p', { class: 'empty' }, (this as unknown as { info: string }).info) } } } } })
-  const vm = wrapper.vm as unknown as { $options: { onLoad: (o: Record<string, string>) => void; onReachBottom: () => void } }
+  const vm = wrapper.vm as unknown as { $options: { onLoad: (o: Record<string, string>) => void; onReachBottom: () => void; onPullDownRefresh: () => void } }
   vm.$options.onLoad.call(wrapper.vm, options)
-  return { wrapper, reachBottom: () => vm.$options.onReachBottom.call(wrapper.vm) }
+  return { wrapper, reachBottom: () => vm.$options.onReachBottom.call(wrapper.vm), pullDown: () => vm.$options.onPullDownRefresh.call(wrapper.vm) }
 }
 
 const page = (...names: string[]) => ({ code: 200, message: 'OK', data: names.map((name, i) => ({ id: i + 1, name })) })
@@ -83,6 +83,24 @@ describe('the product list page', () => {
     expect(get.mock.calls.map((c) => (c[1] as { page: number }).page)).toEqual([1, 2, 2, 3])
     expect(wrapper.findAll('.cards li').map((li) => li.text())).toEqual(['a', 'b', 'c', 'd'])
     expect(wrapper.text()).toContain('没有更多了')
+  })
+
+  it('a pull-down starts over at page 1 with the same query and no full-screen loader', async () => {
+    const get = vi.spyOn(http, 'get').mockResolvedValueOnce(page('a')).mockResolvedValueOnce(page('b'))
+    const { wrapper, reachBottom, pullDown } = open({ cate_id: '3' })
+    await flushPromises()
+    reachBottom()
+    await flushPromises()
+    const fresh = later<unknown>()
+    get.mockReturnValueOnce(fresh.promise as never)
+    pullDown()
+    await wrapper.vm.$nextTick()
+    expect(wrapper.findAll('.cards li')).toHaveLength(0)
+    expect(wrapper.find('vek-loading-stub').attributes('active')).toBe('false')
+    fresh.ok(page('fresh'))
+    await flushPromises()
+    expect(wrapper.findAll('.cards li').map((li) => li.text())).toEqual(['fresh'])
+    expect(get.mock.calls.at(-1)?.[1]).toEqual({ cate_id: '3', keyword: '', coupon_id: '', page: 1 })
   })
 
   it('shows the handed-over coupon in the strip when it is the coupon of the opening', async () => {

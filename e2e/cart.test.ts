@@ -34,41 +34,51 @@ async function toast(page: Page, text: string) {
   await page.getByText(text, { exact: true }).first().waitFor()
 }
 
-/** A left swipe on a row, as a finger does it. (Plain script text: tsx would wrap named functions.) */
-const SWIPE_LEFT = `async (el) => {
-  const box = el.getBoundingClientRect()
-  const y = box.top + box.height / 2
-  let x = box.right - 20
+/** A left swipe on a row, as a finger does it. */
+async function swipeLeft(row: Locator) {
+  const box = (await row.boundingBox())!
+  const y = box.y + box.height / 2
   for (let i = 0; i <= 9; i++) {
     const type = i === 0 ? 'touchstart' : i === 9 ? 'touchend' : 'touchmove'
-    const touch = new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-    el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [touch], changedTouches: [touch], bubbles: true, cancelable: true }))
-    x -= 20
-    await new Promise((r) => setTimeout(r, 16))
+    const x = box.x + box.width - 20 - i * 20
+    // no named functions in the page script: tsx would wrap them in a helper the page lacks
+    await row.evaluate(
+      (el, a) => {
+        const touch = new Touch({ identifier: 1, target: el, clientX: a.x, clientY: a.y })
+        el.dispatchEvent(new TouchEvent(a.type, { touches: a.type === 'touchend' ? [] : [touch], changedTouches: [touch], bubbles: true, cancelable: true }))
+      },
+      { type, x, y },
+    )
+    await row.page().waitForTimeout(16)
   }
-}`
-
-async function swipeLeft(row: Locator) {
-  await row.evaluate(SWIPE_LEFT)
   await row.page().waitForTimeout(400)
 }
 
-phoneTest('a member adds a product, ticks rows under one mode, changes quantities, deletes, clears and settles', async ({ page, open, signIn, settle, shot, backend }) => {
+phoneTest('a member goes from a card to the product, adds it, ticks rows under one mode, changes quantities, deletes, clears and settles', async ({ page, open, signIn, settle, shot, backend }) => {
   await signIn(MEMBER)
-  // from the product into the cart
-  await open('/pages/product/product?id=110')
+  await open('/pages/cart/cart')
+  const down = rowOf(page, '岚舟云感轻暖羽绒服').locator('.cart-num__input')
+  const had = Number(await down.inputValue())
+  // a product card of the cart's recommendations → the product → add to cart → the cart
+  const card = cartPage(page).locator('.vek-recommend .vek-card', { hasText: '岚舟云感轻暖羽绒服' }).first()
+  await card.scrollIntoViewIfNeeded()
+  await card.click()
+  await waitForRoute(page, '/pages/product/product')
+  await settle()
   const detail = page.locator('.kit-page--active .vek-detail')
   await detail.getByText('加入购物车', { exact: true }).click()
   const picker = page.locator('.vek-item-popup__overlay.is-show').last()
   await picker.waitFor()
-  const chips = picker.locator('.vek-attr__chip')
-  for (let i = 0; i < (await picker.locator('.vek-attr__group, .vek-attr__row').count()); i++) await chips.nth(0).click().catch(() => undefined)
+  await picker.locator('.vek-attr__chip', { hasText: '雾蓝' }).first().click()
+  await picker.locator('.vek-attr__chip', { hasText: 'M' }).first().click()
   await picker.getByRole('button', { name: '完成' }).click()
   await toast(page, '添加购物车成功')
   await settle()
   await detail.locator('.vek-detail__icon-btn', { hasText: '购物车' }).click()
   await waitForRoute(page, '/pages/cart/cart')
   await settle()
+  // the same SKU joined its row
+  assert.equal(Number(await rowOf(page, '岚舟云感轻暖羽绒服').locator('.cart-num__input').inputValue()), had + 1)
 
   const cart = cartPage(page)
   await cart.locator('.cart-row').first().waitFor()
@@ -283,6 +293,28 @@ phoneTest('a refused plus step comes back one step and shows the backend message
   await settle()
   assert.equal(await input.inputValue(), before)
 
+  // a typed number goes out once typing pauses, without leaving the box
+  const towel = rowOf(page, '岚舟竹纤维洗碗巾')
+  const towelInput = towel.locator('.cart-num__input')
+  await backend.control.clear()
+  await towelInput.fill('4')
+  await page.waitForTimeout(900)
+  await settle()
+  const typed = await backend.control.log({ path: UPDATE })
+  assert.equal(typed.length, 1)
+  assert.equal((typed[0].body as { num: number }).num, 4)
+  assert.equal(await towelInput.inputValue(), '4')
+
+  // into the favourites from the swipe menu: the row stays and its menu stays open
+  await towel.scrollIntoViewIfNeeded()
+  await swipeLeft(towel)
+  await towel.getByText('移入').click()
+  await toast(page, '收藏成功')
+  const fav = await backend.control.log({ path: '/v1/common/collect/create.json' })
+  assert.equal((fav.at(-1)?.body as { topic_type: string }).topic_type, 'product')
+  await page.waitForTimeout(300)
+  assert.match(String(await towel.locator('.van-swipe-cell__wrapper').getAttribute('style')), /translate3d\(-\d/)
+
   await backend.control.script({ path: LIST, status: 500, times: 1 })
   await page.evaluate(() => (window as any).__vekShell?.reLaunch({ url: '/pages/cart/cart' }))
   await settle()
@@ -299,4 +331,32 @@ phoneTest('logged out, the cart is empty and offers the login that comes back he
   await empty.getByText('登录/注册 >').click()
   await waitForRoute(page, '/pages/public/logintype')
   assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('vek:backToPage') ?? 'null')?.v), '{"route":"/pages/cart/cart"}')
+})
+
+phoneTest('the totals follow the latest selection even when an older preview answers last', async ({ page, open, signIn, settle, backend }) => {
+  await signIn(MEMBER)
+  await open('/pages/cart/cart')
+  const cart = cartPage(page)
+  const a = rowOf(page, '岚舟云感轻暖羽绒服')
+  const b = rowOf(page, '岚舟竹纤维洗碗巾')
+  await a.waitFor()
+  // the preview of the first tick answers late; the one of both rows answers first
+  await backend.control.script({ path: PREVIEW, delay: 900, times: 1 })
+  await tick(a).click()
+  await page.waitForTimeout(100)
+  await tick(b).click()
+  await settle()
+  const asked = await backend.control.log({ path: PREVIEW })
+  assert.equal(asked.length, 2)
+  assert.equal(String(asked[1].query?.data).split(',').length, 2)
+  await cart.getByText('结算 (2)').waitFor()
+  const both = await cart.locator('.cart-foot__money').innerText()
+  // the detail sheet shows the same figure as the footer
+  await cart.getByText('优惠明细').click()
+  const pay = page.locator('.cart-detail__pay')
+  await pay.waitFor()
+  assert.equal((await pay.innerText()).replace('¥', ''), both.replace(/^[^\d]+/, ''))
+  await page.waitForTimeout(400)
+  assert.equal(await cart.locator('.cart-foot__money').innerText(), both)
+  assert.notEqual(both.replace(/^[^\d]+/, ''), '219.00')
 })

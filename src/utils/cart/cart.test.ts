@@ -66,6 +66,12 @@ describe('selection under an anchor', () => {
     expect(r.toasts).toEqual(toasts)
   })
 
+  it('compares the mode strictly: a number and its decimal text differ', () => {
+    const mixed = readCartItems([raw(1, '1'), raw(2, 1)])
+    const first = toggleRow(mixed, emptySelection(), mixed[0], false)
+    expect(toggleRow(mixed, first.sel, mixed[1], false)).toMatchObject({ toast: '不同活动类型的商品无法合并下单', preview: false })
+  })
+
   it('in edit mode any row is ticked, invalid ones too, and no preview is due', () => {
     const r = tap([1, 3, 2], true)
     expect(r.sel.ids).toEqual([1, 3, 2])

@@ -247,6 +247,13 @@ export function clockTexts(seconds: number): ClockTexts {
 // ---------------------------------------------------------------------------
 // Text filters of the screen
 
+/** The gallery's counter "2/3" for a slide: pictures only, the video slide (first) has none. */
+export function counterText(slide: number, covers: number, hasVideo: boolean): string {
+  if (!covers) return ''
+  const picture = hasVideo ? slide - 1 : slide
+  return picture >= 0 ? `${picture + 1}/${covers}` : ''
+}
+
 export function nicknameAbbr(name: unknown): string {
   const chars = Array.from(isEmpty(name) ? '' : String(name))
   if (chars.length === 0) return '*'

@@ -27,7 +27,7 @@ function mountDetail(product: ProductDetail, options: { http?: ReturnType<typeof
   const helper = { toast: vi.fn(), backToLogin: vi.fn(), imageUrl: (u: unknown) => (u ? String(u) : undefined), handleAppShare: vi.fn() }
   const router = { push: vi.fn(), back: vi.fn() }
   const wrapper = mountWithApp(vekCollageDetail, {
-    props: { product, collageDetail: (options.collageDetail ?? {}) as never },
+    props: { product, collageDetail: (options.collageDetail ?? null) as never },
     global: {
       mocks: { $http: options.http ?? fakeHttp({}).http, $mHelper: helper, $mRouter: router },
       stubs: { vekParser: true, vekBackHome: true, vekEmpty: true, vekAttrContent: true, PopUpBottom: true },

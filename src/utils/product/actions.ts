@@ -9,7 +9,8 @@ import { couponByroduct, couponReceive } from '@/api/member'
 import type { ApiReply } from '@/utils/request'
 import { isRecord, num } from '@/utils/values'
 import { readCoupon, readProductDetail, type CouponType, type Num, type ProductDetail } from './records'
-import { buildCartAddRequest, type AddressLike, type CartAddRequest } from './purchase'
+import type { DeliveryAddress } from '@/utils/order/checkout'
+import { buildCartAddRequest, type CartAddRequest } from './purchase'
 import type { SkuChoice } from './sku'
 
 /** The part of the HTTP client these requests use. */
@@ -69,7 +70,7 @@ export function addChoiceToCart(client: Pick<ProductClient, 'get' | 'post'>, cho
 
 export interface ShippingResult {
   isFreeShipping: unknown
-  address: AddressLike
+  address: DeliveryAddress
 }
 
 /** The shipping check for a product and address; null when it failed (the rows stay as they were). */
@@ -78,7 +79,7 @@ export async function checkShipping(client: Pick<ProductClient, 'get'>, query: R
   try {
     const reply = await client.get(checkShippingAddress, query)
     const data = isRecord(reply?.data) ? reply.data : {}
-    return { isFreeShipping: data.is_free_shipping, address: isRecord(data.address) ? (data.address as AddressLike) : {} }
+    return { isFreeShipping: data.is_free_shipping, address: isRecord(data.address) ? (data.address as DeliveryAddress) : {} }
   } catch (text) {
     console.warn('shipping check failed:', text)
     return null

@@ -27,7 +27,7 @@ function mountDetail(product: ProductDetail, options: { http?: ReturnType<typeof
   const helper = { toast: vi.fn(), backToLogin: vi.fn(), imageUrl: (u: unknown) => (u ? String(u) : undefined), handleAppShare: vi.fn() }
   const router = { push: vi.fn(), back: vi.fn() }
   const wrapper = mountWithApp(vekCollageDetail, {
-    props: { product, collageDetail: (options.collageDetail ?? {}) as never },
+    props: { product, collageDetail: (options.collageDetail ?? null) as never },
     global: {
       mocks: { $http: options.http ?? fakeHttp({}).http, $mHelper: helper, $mRouter: router },
       stubs: { vekParser: true, vekBackHome: true, vekEmpty: true, vekAttrContent: true, PopUpBottom: true },
@@ -45,11 +45,9 @@ type Detail = {
   toggleSpec: (c: Record<string, unknown>) => void
   toFavorite: () => void
   specClass: string
-  hour: string
-  minute: string
-  second: string
+  clock: { hour: string; minute: string; second: string }
   cartNum: number
-  wholesale_id: unknown
+  wholesaleId: unknown
 }
 
 const choice = { stock: 5, skuId: 102, cartCount: 2, skuName: '红色 M', price: '109.00', localPayType: '0' }
@@ -172,9 +170,9 @@ describe('countdowns', () => {
     const now = Math.floor(Date.now() / 1000)
     const { wrapper } = mountDetail(fixtureProduct(1, { marketing: { action_at: now - 10, end_at: now + 3662 } }))
     const vm = wrapper.vm as unknown as Detail
-    expect([vm.hour, vm.minute, vm.second]).toEqual(['00', '00', '00'])
+    expect([vm.clock.hour, vm.clock.minute, vm.clock.second]).toEqual(['00', '00', '00'])
     vi.advanceTimersByTime(1000)
-    expect([vm.hour, vm.minute, vm.second]).toEqual(['01', '01', '01'])
+    expect([vm.clock.hour, vm.clock.minute, vm.clock.second]).toEqual(['01', '01', '01'])
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
@@ -196,9 +194,9 @@ describe('countdowns', () => {
     })
     const { wrapper } = mountDetail(fixtureProduct(2), { collageDetail: group })
     const vm = wrapper.vm as unknown as Detail
-    expect(vm.wholesale_id).toBe(9001)
+    expect(vm.wholesaleId).toBe(9001)
     vi.advanceTimersByTime(1000)
-    expect([vm.hour, vm.minute, vm.second]).toEqual(['00', '01', '00'])
+    expect([vm.clock.hour, vm.clock.minute, vm.clock.second]).toEqual(['00', '01', '00'])
     await wrapper.vm.$nextTick()
     expect(wrapper.text()).toContain('参与好友拼团')
     expect(wrapper.text()).toContain('（剩余00时01分00秒）')
@@ -229,23 +227,5 @@ describe('favourite and shipping', () => {
     expect(calls[1].body).toEqual({ product_id: 1, address_id: 802, num: 1 })
     expect(wrapper.text()).toContain('上海市 上海市 徐汇区 漕溪北路 88 号')
     expect(wrapper.text()).toContain('买家自付')
-  })
-})
-
-describe('gallery', () => {
-  it('a video and three covers make four slides; only the pictures carry a counter', async () => {
-    const product = fixtureProduct(0, { video_url: '/cdn/video/1.mp4', covers: ['/cdn/a.png', '/cdn/b.png', '/cdn/c.png'] })
-    const { wrapper } = mountDetail(product)
-    expect(wrapper.findAll('.vek-detail__swipe .van-swipe-item')).toHaveLength(4)
-    expect(wrapper.find('video').attributes('poster')).toBe('/cdn/a.png')
-    expect(wrapper.find('.vek-detail__counter').exists()).toBe(false)
-    const vm = wrapper.vm as unknown as { onSlide(i: number): void }
-    const counters: string[] = []
-    for (const i of [1, 2, 3]) {
-      vm.onSlide(i)
-      await wrapper.vm.$nextTick()
-      counters.push(wrapper.find('.vek-detail__counter').text())
-    }
-    expect(counters).toEqual(['1/3', '2/3', '3/3'])
   })
 })

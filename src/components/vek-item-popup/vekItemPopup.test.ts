@@ -1,4 +1,4 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import vekItemPopup from './vekItemPopup.vue'
@@ -30,5 +30,30 @@ describe('vekItemPopup', () => {
     await w.find('.vek-item-popup__mask').trigger('click')
     await w.find('.vek-item-popup__close').trigger('click')
     expect(w.emitted('hide')).toHaveLength(2)
+  })
+
+  it('reports "none" 250 ms after "hide", unless it is shown again in between', async () => {
+    vi.useFakeTimers()
+    try {
+      const w = mount(vekItemPopup, { props: { specClass: 'show' } })
+      await w.setProps({ specClass: 'hide' })
+      vi.advanceTimersByTime(249)
+      expect(w.emitted('update:specClass')).toBeUndefined()
+      vi.advanceTimersByTime(1)
+      expect(w.emitted('update:specClass')).toEqual([['none']])
+      await w.setProps({ specClass: 'show' })
+      await w.setProps({ specClass: 'hide' })
+      await w.setProps({ specClass: 'show' })
+      vi.advanceTimersByTime(500)
+      expect(w.emitted('update:specClass')).toHaveLength(1)
+      w.unmount()
+      expect(vi.getTimerCount()).toBe(0)
+      // first drawn while already closing (opened and confirmed in one tick)
+      const late = mount(vekItemPopup, { props: { specClass: 'hide' } })
+      vi.advanceTimersByTime(250)
+      expect(late.emitted('update:specClass')).toEqual([['none']])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

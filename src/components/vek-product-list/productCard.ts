@@ -1,7 +1,7 @@
 // Rules of the product cards and of their quick buy: texts, columns, the corner tag,
 // and what a cart-icon tap and a picker choice lead to. Plain TypeScript, no Vue.
 
-import { modeOf, readProductCard, type CouponType, type Num, type ProductCard, type ProductDetail } from '@/utils/product/records'
+import { MarketingType, modeOf, readProductCard, type CouponType, type Num, type ProductCard, type ProductDetail } from '@/utils/product/records'
 import type { SkuChoice } from '@/utils/product/sku'
 
 export type PopupState = 'none' | 'show' | 'hide'
@@ -78,7 +78,7 @@ export function cartIconActive(card: ProductCard | null): boolean {
 
 /** After the product loaded: marketing products are bought on the product page only. */
 export function quickBuyTarget(product: ProductDetail): { route: string; query: { id: Num } } | null {
-  return modeOf(product.marketing_type) > 0 ? { route: PRODUCT_ROUTE, query: { id: product.id } } : null
+  return modeOf(product.marketing_type) > MarketingType.ordinary ? { route: PRODUCT_ROUTE, query: { id: product.id } } : null
 }
 
 /** The checkout of a quick buy's "立即购买": always a plain purchase (marketing_type 0). */
@@ -86,7 +86,7 @@ export function checkoutTarget(choice: SkuChoice, product: ProductDetail): { rou
   const inner = { sku_id: choice.skuId, num: choice.cartCount, marketing_id: '0', marketing_type: '0' }
   const exchange = [2, 4].includes(Number(product.point_exchange_type))
   const request = { type: exchange ? 'point_exchange' : 'buy_now', data: JSON.stringify(inner) }
-  return { route: CHECKOUT_ROUTE, query: { data: JSON.stringify(request), marketing_type: 0 } }
+  return { route: CHECKOUT_ROUTE, query: { data: JSON.stringify(request), marketing_type: MarketingType.ordinary } }
 }
 
 /** The pop-up's lower edge above the screen's, from 750-unit responsive pixels. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fixtureProduct, singleSkuProduct } from './fixtures'
-import { readCollageOrder } from './records'
+import { readCollageOrder, readCoupon } from './records'
 import {
   actionTime,
   addressText,
@@ -176,7 +176,7 @@ describe('seckill window and group join', () => {
   })
 
   it('no given group, or one without a league, does not crash', () => {
-    expect(collageJoin({}, 4000)).toBeNull()
+    expect(collageJoin(null, 4000)).toBeNull()
     expect(collageJoin(readCollageOrder({ CollageValue: {} }), 4000)).toEqual({ wholesaleId: '', countdown: null })
   })
 
@@ -231,7 +231,7 @@ describe('text filters', () => {
     [{ type: '9' }, '满减券'],
     [{}, '满减券'],
   ])('returnCouponText(%o)', (coupon, text) => {
-    expect(returnCouponText(coupon)).toBe(text)
+    expect(returnCouponText(readCoupon(coupon))).toBe(text)
   })
 })
 

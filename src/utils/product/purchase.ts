@@ -1,36 +1,25 @@
 // Rules of the product page: which purchase a tap may start, what the add-to-cart
 // body and the checkout hand-over carry, the countdowns of seckill and groups, and
-// the small text filters of the screen. Plain functions over the product record;
-// the page and its body call them.
+// the small text filters of the screen. Plain functions over the product record as
+// `readProductDetail` returns it; the page and its body call them.
 import dayjs from 'dayjs'
-import { modeOf } from './records'
+import type { DeliveryAddress } from '@/utils/order/checkout'
+import { MarketingType, modeOf, type CollageOrder, type CouponType, type ProductDetail } from './records'
 
-/** The fields of a product record that these rules read. Values may be text or numbers. */
-export interface PurchaseProduct {
-  id?: unknown
-  name?: unknown
-  unit?: unknown
-  price?: unknown
-  stock?: unknown
-  marketingStock?: unknown
-  is_buy?: unknown
-  marketing_type?: unknown
-  marketing_id?: unknown
-  video_url?: unknown
-  marketing?: { action_at?: unknown; end_at?: unknown; number_type?: unknown; is_normal?: unknown } | null
-}
-
+/** A purchase mode (a MarketingType value) as number or text; "2" and 2 are one mode. */
 export type Mode = string | number
 
+const { ordinary, seckill, group, marketing, pointExchange, pointPlusCash } = MarketingType
+
 /** A value read as a number; empty or unreadable reads as 0 (the records' reader). */
-export const num = modeOf
+const num = modeOf
 
 function isEmpty(value: unknown): boolean {
   return value === null || value === undefined || value === ''
 }
 
-/** `is_buy` 0 refuses the offer; any other value lets it be bought, a missing one too. */
-function notBuyable(p: PurchaseProduct): boolean {
+/** `is_buy` 0 refuses the offer; any other value lets it be bought, a missing one ('') too. */
+function notBuyable(p: ProductDetail): boolean {
   return !isEmpty(p.is_buy) && num(p.is_buy) === 0
 }
 
@@ -43,25 +32,23 @@ export function nowSeconds(now: number = Date.now()): number {
 // Refusal texts and purchase checks
 
 /** The refusal text of a purchase mode for this product (also the text of a pale button). */
-export function toastText(product: PurchaseProduct | null | undefined, mode: Mode): string {
-  const p = product ?? {}
-  const m = num(mode)
+export function toastText(p: ProductDetail, mode: Mode): string {
   const blocked = notBuyable(p)
   const stockLeft = num(p.stock) > 0
   const offerLeft = num(p.marketingStock) > 0
-  switch (m) {
-    case 0:
-    case 3:
+  switch (num(mode)) {
+    case ordinary:
+    case marketing:
       if (!blocked) return ''
       return stockLeft ? '已达购买上限' : '商品已卖完'
-    case 1:
+    case seckill:
       if (!blocked) return ''
       return offerLeft ? '已达购买上限' : '商品已抢完'
-    case 2:
-    case 5:
+    case group:
+    case pointPlusCash:
       if (!blocked) return ''
       return offerLeft ? '已达购买上限' : '商品已卖完'
-    case 4:
+    case pointExchange:
       if (!blocked) return '立即兑换'
       return offerLeft ? '当前兑换已达上限' : '当前商品已兑完'
     default:
@@ -71,36 +58,41 @@ export function toastText(product: PurchaseProduct | null | undefined, mode: Mod
 
 export type PurchaseCheck = { ok: true } | { ok: false; toast: string }
 
+/** The activities whose goods also sell at the plain price and stock. */
+const ACTIVITY_MODES: number[] = [seckill, group, pointExchange, pointPlusCash]
+
+/** The modes bought at the plain price and stock. */
+function isPlainMode(m: number): boolean {
+  return m === ordinary || m === marketing
+}
+
 /**
  * The checks before the picker opens, for a purchase in mode `mode` (0 or 3 is the
  * plain price; "单独购买" of group buying is mode 0).
  */
-export function purchaseCheck(product: PurchaseProduct | null | undefined, mode: Mode): PurchaseCheck {
-  const p = product ?? {}
+export function purchaseCheck(p: ProductDetail, mode: Mode): PurchaseCheck {
   const m = num(mode)
-  const own = num(p.marketing_type)
-  const plainMode = m === 0 || m === 3
-  const ownPlain = own === 0 || own === 3
+  const plainMode = isPlainMode(m)
   if (notBuyable(p)) {
-    if (ownPlain || !plainMode) return { ok: false, toast: toastText(p, m) }
+    if (isPlainMode(num(p.marketing_type)) || !plainMode) return { ok: false, toast: toastText(p, m) }
     if (num(p.stock) <= 0) return { ok: false, toast: '商品已卖完' }
     return { ok: true }
   }
-  if (plainMode && [1, 2, 4, 5].includes(own) && num(p.stock) <= 0) {
+  if (plainMode && ACTIVITY_MODES.includes(num(p.marketing_type)) && num(p.stock) <= 0) {
     return { ok: false, toast: '商品已卖完' }
   }
   return { ok: true }
 }
 
 /** The purchase mode the picker opens in: a seckill product buys as 1 only while its window runs. */
-export function pickerMode(product: PurchaseProduct | null | undefined, mode: Mode, seckillState: number): Mode {
-  if (num(product?.marketing_type) === 1) return seckillState === 1 ? 1 : 0
+export function pickerMode(product: ProductDetail, mode: Mode, seckillState: number): Mode {
+  if (num(product.marketing_type) === seckill) return seckillState === 1 ? seckill : ordinary
   return mode
 }
 
 /** On confirm: a points-plus-cash purchase takes the pay type chosen in the picker. */
 export function confirmedMode(marketingTypeSelect: Mode, localPayType: Mode | undefined): Mode {
-  if (num(marketingTypeSelect) === 5 && localPayType !== undefined && localPayType !== null && localPayType !== '') {
+  if (num(marketingTypeSelect) === pointPlusCash && localPayType !== undefined && localPayType !== '') {
     return localPayType
   }
   return marketingTypeSelect
@@ -118,13 +110,13 @@ export interface CartAddRequest {
 
 /** The body of the add to cart; the activity fields only when the purchase mode is not 0. */
 export function buildCartAddRequest(
-  product: PurchaseProduct | null | undefined,
+  product: Pick<ProductDetail, 'marketing_id' | 'marketing_type'> | null,
   skuId: unknown,
   count: unknown,
   marketingTypeSelect: Mode,
 ): CartAddRequest {
   const body: CartAddRequest = { sku_id: skuId, num: Math.trunc(num(count)) }
-  if (num(marketingTypeSelect) !== 0) {
+  if (num(marketingTypeSelect) !== ordinary) {
     body.marketing_id = product?.marketing_id
     body.marketing_type = product?.marketing_type
   }
@@ -138,24 +130,24 @@ export interface CheckoutRequest {
 }
 
 export interface CheckoutInput {
-  product: PurchaseProduct | null | undefined
+  product: Pick<ProductDetail, 'marketing_id' | 'marketing_type'>
   skuId: unknown
   count: unknown
   /** The group of the purchase under way; empty when it joins no group. */
   wholesaleId?: unknown
   marketingTypeSelect: Mode
   /** The delivery address of the last shipping check. */
-  address?: { id?: unknown } | null
+  address?: DeliveryAddress
 }
 
 export function buildCheckoutRequest(input: CheckoutInput): CheckoutRequest {
-  const marketing = num(input.marketingTypeSelect) > 0
+  const withActivity = num(input.marketingTypeSelect) > ordinary
   const inner = {
     sku_id: input.skuId,
     num: Math.trunc(num(input.count)),
     wholesale_id: isEmpty(input.wholesaleId) ? null : input.wholesaleId,
-    marketing_id: marketing ? input.product?.marketing_id : '0',
-    marketing_type: marketing ? input.product?.marketing_type : '0',
+    marketing_id: withActivity ? input.product.marketing_id : '0',
+    marketing_type: withActivity ? input.product.marketing_type : '0',
   }
   const request: CheckoutRequest = { data: JSON.stringify(inner), type: 'buy_now' }
   const addressId = input.address?.id
@@ -173,7 +165,7 @@ export interface CheckoutRoute {
 
 /** The checkout that opens for a buy now: the points checkout for mode 4, else the money checkout. */
 export function checkoutRoute(input: CheckoutInput): CheckoutRoute {
-  const route = num(input.marketingTypeSelect) === 4 ? '/pages/order/create/order-point' : '/pages/order/create/order'
+  const route = num(input.marketingTypeSelect) === pointExchange ? '/pages/order/create/order-point' : '/pages/order/create/order'
   return {
     route,
     query: { data: JSON.stringify(buildCheckoutRequest(input)), marketing_type: String(input.marketingTypeSelect) },
@@ -189,23 +181,12 @@ export interface SeckillWindow {
   countdown: number | null
 }
 
-export function seckillWindow(product: PurchaseProduct | null | undefined, now: number): SeckillWindow {
-  const start = num(product?.marketing?.action_at)
-  const end = num(product?.marketing?.end_at)
+export function seckillWindow(product: ProductDetail, now: number): SeckillWindow {
+  const start = num(product.marketing.action_at)
+  const end = num(product.marketing.end_at)
   if (now < start) return { state: 0, countdown: start - now }
   if (now < end) return { state: 1, countdown: end - now }
   return { state: 2, countdown: null }
-}
-
-export interface LeagueEntryLike {
-  id?: unknown
-  deadline_at?: unknown
-  member?: { head_portrait?: unknown; nickname?: unknown } | null
-}
-
-export interface CollageOrderLike {
-  collage?: { success_type?: unknown } | null
-  CollageValue?: { product_id?: unknown; league?: LeagueEntryLike[] | null } | null
 }
 
 export interface CollageJoin {
@@ -213,14 +194,13 @@ export interface CollageJoin {
   countdown: number | null
 }
 
-/** Joining the group given by the page, or null when the page gave no usable group. */
-export function collageJoin(detail: CollageOrderLike | null | undefined, now: number): CollageJoin | null {
-  const value = detail?.CollageValue
-  if (!value) return null
-  const leader = Array.isArray(value.league) ? value.league[0] : undefined
+/** Joining the group given by the page (null: the page gave none). */
+export function collageJoin(detail: CollageOrder | null, now: number): CollageJoin | null {
+  if (!detail) return null
+  const leader = detail.CollageValue.league[0]
   const wholesaleId = leader?.id ?? ''
   const deadline = num(leader?.deadline_at)
-  const running = num(detail?.collage?.success_type) === 1 && now < deadline
+  const running = num(detail.collage.success_type) === 1 && now < deadline
   return { wholesaleId, countdown: running ? deadline - now : null }
 }
 
@@ -246,6 +226,13 @@ export function clockTexts(seconds: number): ClockTexts {
 
 // ---------------------------------------------------------------------------
 // Text filters of the screen
+
+/** The gallery's counter "2/3" for a slide: pictures only, the video slide (first) has none. */
+export function counterText(slide: number, covers: number, hasVideo: boolean): string {
+  if (!covers) return ''
+  const picture = hasVideo ? slide - 1 : slide
+  return picture >= 0 ? `${picture + 1}/${covers}` : ''
+}
 
 export function nicknameAbbr(name: unknown): string {
   const chars = Array.from(isEmpty(name) ? '' : String(name))
@@ -273,17 +260,9 @@ export function actionTime(start: unknown, now: number): string {
   return `${at.format('MM月DD日 HH:mm')}开抢`
 }
 
-export interface CouponLike {
-  type?: unknown
-  at_least?: unknown
-  money?: unknown
-  discount?: unknown
-}
-
 /** A coupon's short text on the coupon row. */
-export function returnCouponText(coupon: CouponLike | null | undefined): string {
-  const c = coupon ?? {}
-  switch (String(c.type ?? '')) {
+export function returnCouponText(c: CouponType): string {
+  switch (c.type) {
     case '1':
       return `满${num(c.at_least)}减${num(c.money)}元`
     case '2':
@@ -298,9 +277,8 @@ export function returnCouponText(coupon: CouponLike | null | undefined): string 
 // ---------------------------------------------------------------------------
 // Option rows
 
-export function unitText(product: PurchaseProduct | null | undefined): string {
-  const u = product?.unit
-  return isEmpty(u) ? '件' : String(u)
+export function unitText(product: ProductDetail): string {
+  return product.unit || '件'
 }
 
 /** The "已选" row: the chosen SKU and quantity, or "请选择规格". */
@@ -310,23 +288,16 @@ export function selectedText(skuName: unknown, count: unknown, unit: string, sin
   return '请选择规格'
 }
 
-export interface AddressLike {
-  id?: unknown
-  address_name?: unknown
-  address_details?: unknown
-}
-
 /** The "送至" row. */
-export function addressText(address: AddressLike | null | undefined): string {
-  const a = address ?? {}
+export function addressText(a: DeliveryAddress): string {
   const name = isEmpty(a.address_name) ? '请选择' : String(a.address_name)
   const details = isEmpty(a.address_details) ? '' : String(a.address_details)
   return `${name} ${details}`
 }
 
 /** The "快递" row. */
-export function shippingText(address: AddressLike | null | undefined, isFreeShipping: unknown): string {
-  if (isEmpty(address?.id)) return '请先选择地址'
+export function shippingText(address: DeliveryAddress, isFreeShipping: unknown): string {
+  if (isEmpty(address.id)) return '请先选择地址'
   return isFreeShipping === 0 ? '包邮' : '买家自付'
 }
 
@@ -346,11 +317,11 @@ export function shouldBindInviter(promoCode: unknown, userInfo: { pid?: unknown 
 /** The values of the shipping check. */
 export function shippingQuery(
   productId: unknown,
-  address: { id?: unknown } | null | undefined,
+  address: DeliveryAddress,
   count?: unknown,
 ): Record<string, unknown> {
   const q: Record<string, unknown> = { product_id: productId }
-  if (!isEmpty(address?.id)) q.address_id = address?.id
+  if (!isEmpty(address.id)) q.address_id = address.id
   if (count !== undefined && num(count) > 0) q.num = num(count)
   return q
 }
@@ -366,24 +337,23 @@ export type BottomBar =
   | { kind: 'seckill-blocked'; text: string }
   | { kind: 'full'; pale: boolean; text: string }
 
-export function bottomBar(product: PurchaseProduct | null | undefined, wholesaleId: unknown): BottomBar {
-  const p = product ?? {}
+export function bottomBar(p: ProductDetail, wholesaleId: unknown): BottomBar {
   const own = num(p.marketing_type)
   const blocked = notBuyable(p)
-  if (own === 2) {
+  if (own === group) {
     if (!isEmpty(wholesaleId)) {
-      return { kind: 'join', pale: blocked, text: blocked ? toastText(p, 2) : '参与好友拼团' }
+      return { kind: 'join', pale: blocked, text: blocked ? toastText(p, group) : '参与好友拼团' }
     }
-    if (num(p.stock) <= 0 && blocked) return { kind: 'group-soldout', text: toastText(p, 2) }
+    if (num(p.stock) <= 0 && blocked) return { kind: 'group-soldout', text: toastText(p, group) }
     return {
       kind: 'group',
       aloneSoldOut: num(p.stock) <= 0,
       rightPale: blocked,
-      rightText: blocked ? toastText(p, 2) : '',
+      rightText: blocked ? toastText(p, group) : '',
     }
   }
-  if (own === 4) return { kind: 'exchange', pale: blocked, text: toastText(p, 4) }
-  if (own === 1 && blocked) return { kind: 'seckill-blocked', text: toastText(p, 1) }
+  if (own === pointExchange) return { kind: 'exchange', pale: blocked, text: toastText(p, pointExchange) }
+  if (own === seckill && blocked) return { kind: 'seckill-blocked', text: toastText(p, seckill) }
   return { kind: 'full', pale: blocked, text: blocked ? toastText(p, own) : '' }
 }
 
@@ -403,20 +373,20 @@ export interface Blocks {
  * Which blocks the screen draws. The seckill countdown, the group rules and the open
  * groups compare `marketing_type` with the texts "1" and "2" exactly; the rest as numbers.
  */
-export function blocks(product: PurchaseProduct | null | undefined, seckillState: number, wholesaleId: unknown): Blocks {
-  const p = product ?? {}
+export function blocks(p: ProductDetail, seckillState: number, wholesaleId: unknown): Blocks {
   const own = num(p.marketing_type)
-  const text = p.marketing_type
-  const running = own === 1 && seckillState === 1
+  const isSeckillText = p.marketing_type === String(seckill)
+  const isGroupText = p.marketing_type === String(group)
+  const running = own === seckill && seckillState === 1
   return {
-    activityBox: own === 1 || own === 2,
-    seckillBefore: text === '1' && seckillState === 0,
-    seckillRunning: text === '1' && seckillState === 1,
-    groupSize: text === '2',
-    priceBlock: own !== 2 && !running,
-    mixedPayLine: own === 5,
-    earnedUnderName: text === '2' || running,
-    groupRules: text === '2',
-    openGroups: text === '2' && isEmpty(wholesaleId),
+    activityBox: own === seckill || own === group,
+    seckillBefore: isSeckillText && seckillState === 0,
+    seckillRunning: isSeckillText && seckillState === 1,
+    groupSize: isGroupText,
+    priceBlock: own !== group && !running,
+    mixedPayLine: own === pointPlusCash,
+    earnedUnderName: isGroupText || running,
+    groupRules: isGroupText,
+    openGroups: isGroupText && isEmpty(wholesaleId),
   }
 }

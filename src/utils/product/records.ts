@@ -17,7 +17,6 @@ export const MarketingType = {
   pointExchange: 4,
   pointPlusCash: 5,
 } as const
-export type MarketingTypeValue = (typeof MarketingType)[keyof typeof MarketingType]
 
 /** Show types of a spec group. */
 export const ShowType = { text: 1, colour: 2, picture: 3 } as const

@@ -19,7 +19,9 @@
 // product (ProductDetail), minNum (1), maxNum (0), marketingTypeSel (0, number or text).
 
 import type { MarketingSku, Num, ProductDetail, Sku, SpecGroup, SpecValue } from './records'
-import { modeOf, ShowType } from './records'
+import { MarketingType, modeOf, ShowType } from './records'
+
+const { marketing, pointExchange, pointPlusCash } = MarketingType
 
 export type PayType = '0' | '5' | 5
 
@@ -119,7 +121,7 @@ function marketingIndex(list: MarketingSku[]): Map<Num, MarketingSku> {
 
 /** The marketing SKU of a SKU id, exact match; undefined when none. */
 export function marketingSkuOf(product: ProductDetail, skuId: Num): MarketingSku | undefined {
-  return marketingIndex(product.marketingSku ?? []).get(skuId)
+  return marketingIndex(product.marketingSku).get(skuId)
 }
 
 // ---- start --------------------------------------------------------------------------
@@ -153,7 +155,7 @@ function preselect(state: PickerState, product: ProductDetail): void {
   if (!product.sku_name) return
   const taken = new Set<string>()
   const wanted = String(product.sku_id)
-  const sku = product.sku_id === '' ? undefined : (product.sku ?? []).find((s) => String(s.id) === wanted)
+  const sku = product.sku_id === '' ? undefined : product.sku.find((s) => String(s.id) === wanted)
   if (sku) {
     for (const part of sku.data === '' ? [] : sku.data.split('-')) {
       const v = state.specChildList.find((c) => String(c.base_spec_value_id) === part && !taken.has(groupKey(c)))
@@ -176,14 +178,14 @@ function preselect(state: PickerState, product: ProductDetail): void {
 
 /** The picker's state when it is created (picks from `sku_name`, resolved, pay type set). */
 export function createPicker(product: ProductDetail, marketingTypeSel: unknown = 0, opts: PickerOptions = {}): PickerState {
-  const specList = product.base_attribute_format ?? []
+  const specList = product.base_attribute_format
   const specChildList: SpecValue[] = []
-  for (const group of specList) for (const v of group.value ?? []) specChildList.push({ ...v, selected: false })
+  for (const group of specList) for (const v of group.value) specChildList.push({ ...v, selected: false })
   const state: PickerState = {
     specList,
     specChildList,
     specSelected: [],
-    skuId: product.sku_id ?? '',
+    skuId: product.sku_id,
     price: '',
     stock: '',
     pay: '',
@@ -198,7 +200,7 @@ export function createPicker(product: ProductDetail, marketingTypeSel: unknown =
   state.specSelected = state.specChildList.filter((v) => v.selected)
   resolve(state, product, marketingTypeSel)
   // a loose zero test, as the backend sends it: "0", 0 or nothing means cash-plus-points only
-  if (modeOf(product.marketing_type) === 5 && Number(product.marketing?.is_normal ?? '') === 0) state.localPayType = 5
+  if (modeOf(product.marketing_type) === pointPlusCash && Number(product.marketing.is_normal) === 0) state.localPayType = pointPlusCash
   return state
 }
 
@@ -220,7 +222,7 @@ export function selectionKey(state: PickerState): string {
  * confirm asks for a spec instead of buying the SKU resolved before.
  */
 export function resolve(state: PickerState, product: ProductDetail, marketingTypeSel: unknown): PickerState {
-  const sku = skuIndex(product.sku ?? []).get(selectionKey(state))
+  const sku = skuIndex(product.sku).get(selectionKey(state))
   if (!sku) {
     state.skuId = ''
     state.stock = ''
@@ -236,11 +238,11 @@ export function resolve(state: PickerState, product: ProductDetail, marketingTyp
   state.skuName = sku.name
   state.skuId = sku.id
   const mode = modeOf(marketingTypeSel)
-  if (mode > 0) {
+  if (mode > MarketingType.ordinary) {
     const m = marketingSkuOf(product, sku.id)
     if (m) {
-      if (mode !== 3) state.stock = m.stock
-      if (mode !== 3 && mode !== 4 && mode !== 5) state.price = m.price
+      if (mode !== marketing) state.stock = m.stock
+      if (mode !== marketing && mode !== pointExchange && mode !== pointPlusCash) state.price = m.price
       state.pay = m.pay
       state.point = m.point
     } else {
@@ -293,9 +295,9 @@ export function valueAvailability(state: PickerState, product: ProductDetail, ma
   const mode = modeOf(marketingTypeSel)
   // per group, the value ids that still lead to a SKU in stock
   const open = groups.map(() => new Set<string>())
-  const list = product.sku ?? []
+  const list = product.sku
   const allParts = skuEntry(list).parts
-  const overlay = mode > 0 && mode !== 3 ? marketingIndex(product.marketingSku ?? []) : null
+  const overlay = mode > MarketingType.ordinary && mode !== marketing ? marketingIndex(product.marketingSku) : null
   for (let n = 0; n < list.length; n++) {
     const sku = list[n]
     const parts = allParts[n]
@@ -345,11 +347,11 @@ export interface PriceLine {
 export function priceLine(state: PickerState, product: ProductDetail, marketingTypeSel: unknown, moneySymbol = '￥'): PriceLine {
   const point = state.point
   const hasPoint = !isEmpty(point) && Number(point) !== 0
-  if (modeOf(state.localPayType) === 5 && (Number(state.pay) !== 0 || hasPoint)) {
+  if (modeOf(state.localPayType) === pointPlusCash && (Number(state.pay) !== 0 || hasPoint)) {
     const pay = Number(state.pay)
     return { kind: 'payPoint', text: `${moneySymbol}${Number.isFinite(pay) ? pay : state.pay}+${point}积分` }
   }
-  if (modeOf(marketingTypeSel) === 4 && hasPoint) return { kind: 'point', text: `${point}积分` }
+  if (modeOf(marketingTypeSel) === pointExchange && hasPoint) return { kind: 'point', text: `${point}积分` }
   if (!isEmpty(state.price)) return { kind: 'money', text: `${moneySymbol}${shownPrice(state.price, product)}` }
   return { kind: 'none', text: '' }
 }
@@ -368,7 +370,7 @@ export function selectedLine(state: PickerState): string {
 
 /** The pay-type row: a mode-5 product offering both pay types, with the quantity row on. */
 export function showsPayType(product: ProductDetail, isSelectedNum = true): boolean {
-  return isSelectedNum && modeOf(product.marketing_type) === 5 && Number(product.marketing?.is_normal ?? '') === 1
+  return isSelectedNum && modeOf(product.marketing_type) === pointPlusCash && Number(product.marketing.is_normal) === 1
 }
 
 // ---- quantity and confirm -----------------------------------------------------------
@@ -390,7 +392,7 @@ export function confirmRefusal(state: PickerState, product: ProductDetail): stri
   if (!(count > 0)) return refusalTexts.noCount
   const stock = Number(state.stock)
   if (isEmpty(state.stock) || !(stock >= 1) || count > stock) return refusalTexts.noStock
-  if (modeOf(state.localPayType) === 5 || modeOf(product.marketing_type) === 4) {
+  if (modeOf(state.localPayType) === pointPlusCash || modeOf(product.marketing_type) === pointExchange) {
     const need = Number(state.point || 0) * count
     if ((Number(product.userPoint) || 0) < need) return refusalTexts.noPoint
   }

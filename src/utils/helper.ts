@@ -14,7 +14,7 @@ import { getSystemInfo, getSystemInfoSync } from '@/kit/device'
 import { getLocation as kitGetLocation, openAppAuthorizeSetting } from '@/kit/location'
 import { getProvider, share, showSharePanel, SHARE_PANEL_ITEMS } from '@/kit/share'
 import { compareVersion } from './version'
-import { LOGIN_FAMILY } from './login-return'
+import { LOGIN_FAMILY } from './login/return'
 
 export { compareVersion }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import $mGraceChecker from './graceChecker'
+import $mGraceChecker from '@/utils/graceChecker'
 import $mFormRule from '@/config/formRule.config'
-import { requestSmsCode, submitLogin, submitPasswordReset, submitRegister, type FormDeps, type Reply } from './login-form'
+import { requestSmsCode, submitLogin, submitPasswordReset, submitRegister, type FormDeps, type Reply } from './form'
 
 const endpoints = {
   smsCode: '/sms',

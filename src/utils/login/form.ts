@@ -1,9 +1,9 @@
 // The actions of the login, registration and password forms: the gates, the
 // checks, the request bodies and what follows each reply. The screens hand in
 // their values and the services; the rules live here.
-import type { FormRuleSet, GraceChecker } from './graceChecker'
+import type { FormRuleSet, GraceChecker } from '@/utils/graceChecker'
 import type { FormRules } from '@/config/formRule.config'
-import { backToPagePromoCode } from './login-return'
+import { backToPagePromoCode } from './return'
 
 export const CLOSED_LOGIN_TEXT = '暂未开放登录，敬请期待～'
 export const CLOSED_REGISTER_TEXT = '暂未开放注册，敬请期待～'

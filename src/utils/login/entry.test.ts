@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { resolveLoginEntry } from './login-entry'
+import { resolveLoginEntry } from './entry'
 import { getRequestParameters } from '@/utils/helper'
 
 describe('login-type page entry', () => {

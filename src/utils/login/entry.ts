@@ -1,6 +1,6 @@
 // Entry of the login-type page: which mode the form opens in, whether the
 // carrier one-click login starts, and which invitation code counts.
-import { backToPagePromoCode } from './login-return'
+import { backToPagePromoCode } from './return'
 
 export interface LoginEntry {
   actionType: string

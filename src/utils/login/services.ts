@@ -10,8 +10,8 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage
 import { getCredential, removeCredential, setCredential } from '@/kit/credential'
 import { isRegisteredPath, reLaunch, redirectTo } from '@/kit/page'
 import { bindPid, loginByPass, loginBySmsCode, registerByPass, smsCode, updatePassword } from '@/api/site'
-import { REMEMBERED_MOBILE, REMEMBERED_PASSWORD, requestSmsCode, type CodeUsage, type FormDeps } from './login-form'
-import { completeLogin, type LoginPath } from './login-return'
+import { REMEMBERED_MOBILE, REMEMBERED_PASSWORD, requestSmsCode, type CodeUsage, type FormDeps } from './form'
+import { completeLogin, type LoginPath } from './return'
 import { createCodeWait, type CodeWait } from './sms-wait'
 
 const storage = {

@@ -13,8 +13,10 @@ import { setClipboardData, showModal, showToast } from '@/kit/ui'
 import { getSystemInfo, getSystemInfoSync } from '@/kit/device'
 import { getLocation as kitGetLocation, openAppAuthorizeSetting } from '@/kit/location'
 import { getProvider, share, showSharePanel, SHARE_PANEL_ITEMS } from '@/kit/share'
+import { pathOf, queryOf, queryPairs } from '@/kit/query'
 import { compareVersion } from './version'
 import { LOGIN_FAMILY } from './login/return'
+import { isRecord } from '@/utils/values'
 
 export { compareVersion }
 
@@ -27,11 +29,6 @@ export function toast(title?: unknown, duration = 3000, mask = false, icon = 'no
 }
 
 // ---------------------------------------------------------------- routes from data
-
-function pathOf(route: string): string {
-  const at = route.indexOf('?')
-  return at < 0 ? route : route.slice(0, at)
-}
 
 /** True when the route (a path with an optional query text) names a page of the registry. */
 export function isOpenableRoute(route: unknown): route is string {
@@ -227,24 +224,13 @@ export function log(_value?: unknown): void {}
 export function getRequestParameters(url: unknown): Record<string, string | undefined> {
   const result: Record<string, string | undefined> = {}
   if (typeof url !== 'string') return result
-  const pieces = url.split('?')
-  if (pieces.length < 2) return result
-  for (const piece of pieces[1].split('&')) {
-    if (!piece) continue
-    const eq = piece.indexOf('=')
-    if (eq < 0) result[piece] = undefined
-    else result[piece.slice(0, eq)] = piece.slice(eq + 1)
-  }
+  for (const [name, value] of queryPairs(queryOf(url, false))) result[name] = value
   return result
-}
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** A record as "name=value" pairs joined by "&", values not encoded. */
 export function objParseParam(record: unknown): string {
-  if (!isPlainRecord(record)) return ''
+  if (!isRecord(record)) return ''
   return Object.keys(record)
     .map((k) => `${k}=${record[k]}`)
     .join('&')

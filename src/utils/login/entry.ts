@@ -1,5 +1,6 @@
 // Entry of the login-type page: which mode the form opens in, whether the
 // carrier one-click login starts, and which invitation code counts.
+import { decodeOnce } from '@/kit/query'
 import { backToPagePromoCode } from './return'
 
 export interface LoginEntry {
@@ -7,14 +8,6 @@ export interface LoginEntry {
   promoCode: string
   /** no `actiontype` in the query: the one-click login starts at once */
   startOneClick: boolean
-}
-
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }
 
 /**

@@ -3,7 +3,7 @@
 import { wechatCloudConfig } from '@/config/index.config'
 import { clearLaunchArgs, getLaunchArgs, getLauncher } from '@/kit/runtime'
 import { decodeOnce, pathOf, queryOf, queryPairs } from '@/kit/query'
-import { openDataRoute } from '@/utils/helper'
+import { openDataRoute } from '@/utils/helper/links'
 
 /**
  * The route carried by launch arguments: the text after the first "://" of a

@@ -2,7 +2,7 @@
 // the app, and share links that point at the share web page.
 import { wechatCloudConfig } from '@/config/index.config'
 import { clearLaunchArgs, getLaunchArgs, getLauncher } from '@/kit/runtime'
-import { decodeOnce, pathOf, queryOf, queryPairs } from '@/kit/query'
+import { appendQuery, decodeOnce, pathOf, queryOf, queryPairs } from '@/kit/query'
 import { openDataRoute } from '@/utils/helper/links'
 
 /**
@@ -57,7 +57,7 @@ function encodePath(path: string): string {
 export function shareToWechatSite(path: string): string {
   const host = String(wechatCloudConfig?.hostUrl ?? '')
   const address = String(path ?? '')
-  let link = host + (host.includes('?') ? '&' : '?') + 'page=' + encodePath(pathOf(address))
+  let link = appendQuery(host, 'page=' + encodePath(pathOf(address)))
   const pairs = queryPairs(queryOf(address, false)).map(([name, value]) =>
     value === undefined ? encodeValue(name) : encodeValue(name) + '=' + encodeValue(value),
   )

@@ -5,7 +5,7 @@ import { http } from '@/utils/http'
 import $mConfig from '@/config/index.config'
 import { advView } from '@/api/basic'
 import { isRegisteredPath, isTabPage } from '@/kit/page'
-import { pathOf, queryOf, queryPairs } from '@/kit/query'
+import { appendQuery, pathOf, queryOf, queryPairs } from '@/kit/query'
 import { isRecord } from '@/utils/values'
 
 /** True when the route (a path with an optional query text) names a page of the registry. */
@@ -61,7 +61,7 @@ export function imageUrl(url: unknown, width?: unknown, height?: unknown): strin
   let processing = `imageView2/${w !== null && h !== null ? 1 : 2}/`
   if (w !== null) processing += `w/${w}/`
   if (h !== null) processing += `h/${h}/`
-  return url + (url.includes('?') ? '&' : '?') + processing
+  return appendQuery(url, processing)
 }
 
 // ---------------------------------------------------------------- banners

@@ -18,7 +18,7 @@ import { handleAppShare, handleWxH5Share } from './helper/share'
 import { getLocation, openSettingLocation } from './helper/location'
 import { getIdfa, getInfoAsync, getOaidAsync, platformGroupFilter } from './helper/device'
 import { isObjectValueEqual, log, random, strDecode, strEncode, trim } from './helper/text'
-import { compareVersion } from './version'
+import { compareVersion } from './upgrade/version'
 
 export {
   toast,

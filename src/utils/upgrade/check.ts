@@ -7,7 +7,7 @@ import { navigateTo } from '@/kit/page'
 import { installPackage, restart } from '@/kit/runtime'
 import { removeStorageSync, setStorageSync } from '@/kit/storage'
 import { isUpdateDue, type InstalledVersion } from './version'
-import { downloadPackage, isSafePackageUrl, type PackageInfo } from './upgrade-flow'
+import { downloadPackage, isSafePackageUrl, type PackageInfo } from './flow'
 import { isRecord } from '@/utils/values'
 
 export const PACKAGE_INFO_KEY = '__package_info__'

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 
 const calls: string[] = []
-vi.mock('@/utils/check-update', () => ({ checkForUpdate: vi.fn(() => new Promise(() => calls.push('update'))) }))
+vi.mock('@/utils/upgrade/check', () => ({ checkForUpdate: vi.fn(() => new Promise(() => calls.push('update'))) }))
 vi.mock('@/utils/links', () => ({ handleScheme: vi.fn(() => calls.push('scheme')) }))
 vi.mock('@/kit/univerify', () => ({ preLogin: vi.fn(async () => void calls.push('preLogin')) }))
 vi.mock('@/kit/device', async (original) => ({

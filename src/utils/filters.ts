@@ -1,14 +1,11 @@
 // Display formatters for money texts and interaction counts; the time formatters
 // live in ./date and are re-exported here so every formatter has one import place.
+import { textOf as text } from '@/utils/values'
 export { accurateTime, accurateDate, formatUnix, readTime } from './date'
 export { fromNow } from './date-relative'
 export type { PaddedPattern, TimeValue } from './date'
 
 type MoneyText = string | number | null | undefined
-
-function text(value: MoneyText): string {
-  return value === null || value === undefined ? '' : String(value)
-}
 
 /** The text before the first "." (no rounding): "99.90" -> "99". */
 export function cutDecimal(value: MoneyText): string {

@@ -1,6 +1,7 @@
 // The form checker: runs a rule set over a record of form values. `check`
 // answers true when every rule passes; otherwise false, with the message of the
 // first failed rule in `error`. Callers toast `error` and send nothing.
+import { textOf as text } from '@/utils/values'
 
 export type CheckType =
   /** the value is present and not blank */
@@ -28,11 +29,6 @@ export interface FormRule {
 export type FormRuleSet = readonly FormRule[]
 
 const MOBILE = /^1[3-9]\d{9}$/
-
-function text(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return typeof value === 'string' ? value : String(value)
-}
 
 /** "6,20" -> [6, 20]; "4" -> [4, 4]; ",20" -> [0, 20]; "6," -> [6, Infinity]. */
 export function parseRange(rule: string | undefined): [number, number] {

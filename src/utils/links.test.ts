@@ -15,7 +15,7 @@ vi.mock('@/kit/runtime', () => ({
     fake.args = ''
   },
 }))
-vi.mock('@/utils/helper', () => ({ openDataRoute: fake.openDataRoute }))
+vi.mock('@/utils/helper/links', () => ({ openDataRoute: fake.openDataRoute }))
 
 import { handleScheme, launchRoute, shareToWechatSite } from './links'
 

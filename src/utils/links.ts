@@ -2,7 +2,8 @@
 // the app, and share links that point at the share web page.
 import { wechatCloudConfig } from '@/config/index.config'
 import { clearLaunchArgs, getLaunchArgs, getLauncher } from '@/kit/runtime'
-import { openDataRoute } from '@/utils/helper'
+import { appendQuery, decodeOnce, pathOf, queryOf, queryPairs } from '@/kit/query'
+import { openDataRoute } from '@/utils/helper/links'
 
 /**
  * The route carried by launch arguments: the text after the first "://" of a
@@ -38,14 +39,6 @@ export function handleScheme(): void {
   queueMicrotask(() => openDataRoute(route))
 }
 
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 /** URI-encodes a query value; a value that is already encoded is not encoded twice. */
 function encodeValue(value: string): string {
   return encodeURIComponent(decodeOnce(value))
@@ -63,19 +56,12 @@ function encodePath(path: string): string {
  */
 export function shareToWechatSite(path: string): string {
   const host = String(wechatCloudConfig?.hostUrl ?? '')
-  const [pagePath, query] = String(path ?? '').split('?')
-  let link = host + (host.includes('?') ? '&' : '?') + 'page=' + encodePath(pagePath)
-  if (query) {
-    const pairs = query
-      .split('&')
-      .filter(Boolean)
-      .map((pair) => {
-        const eq = pair.indexOf('=')
-        if (eq < 0) return encodeValue(pair)
-        return encodeValue(pair.slice(0, eq)) + '=' + encodeValue(pair.slice(eq + 1))
-      })
-    if (pairs.length) link += '&' + pairs.join('&')
-  }
+  const address = String(path ?? '')
+  let link = appendQuery(host, 'page=' + encodePath(pathOf(address)))
+  const pairs = queryPairs(queryOf(address, false)).map(([name, value]) =>
+    value === undefined ? encodeValue(name) : encodeValue(name) + '=' + encodeValue(value),
+  )
+  if (pairs.length) link += '&' + pairs.join('&')
   return link
 }
 

@@ -32,7 +32,8 @@ vi.mock('@/utils/http', () => ({
   },
 }))
 vi.mock('@/utils/router', () => ({ default: { redirectTo: fake.redirectTo } }))
-vi.mock('@/utils/helper', () => ({ toast: fake.toast, platformGroupFilter: () => fake.platform }))
+vi.mock('@/utils/helper/toast', () => ({ toast: fake.toast }))
+vi.mock('@/utils/helper/device', () => ({ platformGroupFilter: () => fake.platform }))
 vi.mock('@/kit/payment', () => ({
   requestPayment: (args: unknown) => {
     fake.requestPayment(args)

@@ -2,7 +2,7 @@
 // Values of `query` are URI-encoded here and decoded once by the page shell,
 // so every value reaches the opened page as the exact text it was given.
 import { isTabPage, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/kit/page'
-import { appendQuery, buildQuery } from '@/kit/query'
+import { appendQuery, buildQuery, pathOf } from '@/kit/query'
 
 export interface RouteTarget {
   route: string
@@ -25,7 +25,7 @@ function move(op: (args: { url: string }) => Promise<void>, target: RouteTarget)
   }
   // A refused move (an unregistered page, a tab page where none is allowed)
   // leaves the current page; the caller is never told.
-  op({ url }).catch((err: { errMsg?: string }) => console.warn(`route "${url.split('?')[0]}" not opened: ${err?.errMsg ?? err}`))
+  op({ url }).catch((err: { errMsg?: string }) => console.warn(`route "${pathOf(url)}" not opened: ${err?.errMsg ?? err}`))
 }
 
 const $mRouter = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, num, text } from './values'
+import { isRecord, num, text, textOf } from './values'
 
 describe('value readers', () => {
   it.each<[unknown, number]>([
@@ -30,6 +30,19 @@ describe('value readers', () => {
     [false, ''],
   ])('text(%j) is %j', (value, expected) => {
     expect(text(value)).toBe(expected)
+  })
+
+  it.each<[unknown, string]>([
+    ['a', 'a'],
+    ['', ''],
+    [12, '12'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+    [{ id: 1 }, ''],
+    [['a'], ''],
+  ])('textOf(%j) is %j: a shown value never reads "[object Object]"', (value, expected) => {
+    expect(textOf(value)).toBe(expected)
   })
 
   it('falls back for what cannot be read, and tells records from lists and null', () => {

@@ -2,7 +2,7 @@
 // and the zone list's requests.
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountWith } from '../test-mount'
+import { mountWith } from '@/test-utils/mount'
 import AreaList from './AreaList.vue'
 import SeckillBlock from '../seckill-block/SeckillBlock.vue'
 import NewbeeBenefits from '../newbee-benefits/NewbeeBenefits.vue'

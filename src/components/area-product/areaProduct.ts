@@ -1,4 +1,5 @@
 // Rules of a special-area card and of the special-area page. Plain TypeScript, no Vue.
+import { textOf as text } from '@/utils/values'
 
 export interface AreaProductRecord {
   id: string
@@ -22,10 +23,6 @@ export function areaHeading(areaType: unknown): AreaHeading {
   if (type === '1') return { areaType: '1', heading: '新人专享 双倍积分', title: '' }
   if (type === '2') return { areaType: '2', heading: '超值好物 爆款推荐', title: '爆款专区' }
   return { areaType: '', heading: '', title: '' }
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined || typeof v === 'object' ? '' : String(v)
 }
 
 /** The products of an answer: the first element's `group`, each entry's `productArea`. */

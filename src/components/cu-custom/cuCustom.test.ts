@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { compileStyle, parse } from '@vue/compiler-sfc'
-import { mountWith } from '../test-mount'
+import { mountWith } from '@/test-utils/mount'
 
 const pages = vi.hoisted(() => ({ count: 2 }))
 vi.mock('@/kit/page', () => ({ getCurrentPages: () => Array.from({ length: pages.count }, () => ({})) }))

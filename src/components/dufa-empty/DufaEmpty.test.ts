@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mountWith } from '@/test-utils/mount'
 import assets from '@/config/assets.config'
 import DufaEmpty from './DufaEmpty.vue'
 import { emptyKind } from './kinds'
@@ -17,7 +17,7 @@ describe('DufaEmpty kinds', () => {
     [6, '当前搜索无结果', a.noSearch],
     [7, '暂无消息', a.noMsg],
   ])('kind %i says %j under its picture', (type, text, picture) => {
-    const w = mount(DufaEmpty, { props: { type } })
+    const w = mountWith(DufaEmpty, { props: { type } })
     expect(w.find('.dufa-empty__text').text()).toBe(text)
     expect(w.find('img').attributes('src')).toBe(picture)
   })
@@ -34,7 +34,7 @@ describe('DufaEmpty kinds', () => {
   })
 
   it('draws the message with its style and the btn slot under it', () => {
-    const w = mount(DufaEmpty, {
+    const w = mountWith(DufaEmpty, {
       props: { type: 2, message: '定位失败，请您重新定位', msgStyle: 'font-weight: bold; color: #333; font-size: 30rpx' },
       slots: { btn: '<button class="relocate">重新定位</button>' },
     })
@@ -45,7 +45,7 @@ describe('DufaEmpty kinds', () => {
   })
 
   it('a missing picture turns into a drawn placeholder', async () => {
-    const w = mount(DufaEmpty, { props: { type: 0 } })
+    const w = mountWith(DufaEmpty, { props: { type: 0 } })
     await w.find('img').trigger('error')
     expect(w.find('img').exists()).toBe(false)
     expect(w.find('.dufa-empty__placeholder').exists()).toBe(true)

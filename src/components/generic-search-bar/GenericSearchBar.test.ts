@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mountWith } from '@/test-utils/mount'
 import GenericSearchBar from './GenericSearchBar.vue'
 
 const slots = { left: '<i class="left">左</i>', right: '<i class="right">右</i>' }
 
 describe('GenericSearchBar', () => {
   it('shows the placeholder in a disabled box; a tap hands it on as the search value', async () => {
-    const w = mount(GenericSearchBar, { props: { placeholder: '搜索积分商品' }, slots })
+    const w = mountWith(GenericSearchBar, { props: { placeholder: '搜索积分商品' }, slots })
     const input = w.find('input')
     expect(input.attributes('placeholder')).toBe('搜索积分商品')
     expect(input.attributes('disabled')).toBeDefined()
@@ -16,12 +16,12 @@ describe('GenericSearchBar', () => {
   })
 
   it('centres icon and text when asked', () => {
-    const w = mount(GenericSearchBar, { props: { placeholder: 'x', searchBarTextCenter: true } })
+    const w = mountWith(GenericSearchBar, { props: { placeholder: 'x', searchBarTextCenter: true } })
     expect(w.find('.generic-search-bar__box').classes()).toContain('is-center')
   })
 
   it('with showSearchBar off draws only its two slots', () => {
-    const w = mount(GenericSearchBar, { props: { placeholder: 'x', showSearchBar: false }, slots })
+    const w = mountWith(GenericSearchBar, { props: { placeholder: 'x', showSearchBar: false }, slots })
     expect(w.find('.generic-search-bar__box').exists()).toBe(false)
     expect(w.find('.left').exists() && w.find('.right').exists()).toBe(true)
   })

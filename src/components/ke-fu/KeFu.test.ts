@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountWith } from '../test-mount'
+import { mountWith } from '@/test-utils/mount'
 import KeFu from './KeFu.vue'
 
 describe('KeFu', () => {

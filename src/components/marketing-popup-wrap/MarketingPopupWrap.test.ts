@@ -1,7 +1,7 @@
 // The activity pop-up: asked once per run, shown only for isOpen 1, its picture opening only app pages.
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountWith } from '../test-mount'
+import { mountWith } from '@/test-utils/mount'
 import MarketingPopupWrap from './MarketingPopupWrap.vue'
 import { readActivityPopup } from './activity'
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
+import { mountWith } from '@/test-utils/mount'
 import { nextTick } from 'vue'
 import PopUpBottom from './PopUpBottom.vue'
 import PopUpCenter from '../pop-up-center/PopUpCenter.vue'
@@ -19,12 +20,12 @@ describe.each([
   ['PopUpCenter', PopUpCenter, '.pop-up-center'],
 ])('%s', (_name, component, selector) => {
   it('draws nothing while closed', () => {
-    wrapper = mount(component as typeof PopUpBottom, { attachTo: document.body, props: { isShow: false }, slots: { default: '<p class="inside">内容</p>' } })
+    wrapper = mountWith(component as typeof PopUpBottom, { attachTo: document.body, props: { isShow: false }, slots: { default: '<p class="inside">内容</p>' } })
     expect(document.body.querySelector('.inside')).toBeNull()
   })
 
   it('a tap on the mask asks the caller to close; only the caller closes it', async () => {
-    wrapper = mount(component as typeof PopUpBottom, { attachTo: document.body, props: { isShow: true }, slots: { default: '<p class="inside">内容</p>' } })
+    wrapper = mountWith(component as typeof PopUpBottom, { attachTo: document.body, props: { isShow: true }, slots: { default: '<p class="inside">内容</p>' } })
     await nextTick()
     expect(document.body.querySelector(`${selector} .inside`)).not.toBeNull()
     overlay()!.click()
@@ -39,7 +40,7 @@ describe.each([
   })
 
   it('a tap inside the content does not close it', async () => {
-    wrapper = mount(component as typeof PopUpBottom, { attachTo: document.body, props: { isShow: true }, slots: { default: '<p class="inside">内容</p>' } })
+    wrapper = mountWith(component as typeof PopUpBottom, { attachTo: document.body, props: { isShow: true }, slots: { default: '<p class="inside">内容</p>' } })
     await nextTick()
     document.body.querySelector<HTMLElement>('.inside')!.click()
     await nextTick()
@@ -49,7 +50,7 @@ describe.each([
 
 describe('PopUpBottom without a mask', () => {
   it('shows the sheet with no mask to tap', async () => {
-    wrapper = mount(PopUpBottom, { attachTo: document.body, props: { isShow: true, showMask: false, popupStyle: 'border-radius: 20rpx 20rpx 0 0' } })
+    wrapper = mountWith(PopUpBottom, { attachTo: document.body, props: { isShow: true, showMask: false, popupStyle: 'border-radius: 20rpx 20rpx 0 0' } })
     await nextTick()
     expect(overlay()).toBeNull()
     const sheet = document.body.querySelector<HTMLElement>('.pop-up-bottom')!
@@ -59,7 +60,7 @@ describe('PopUpBottom without a mask', () => {
 
 describe('PopUpCenter sizes', () => {
   it('takes width and height, converting design units', async () => {
-    wrapper = mount(PopUpCenter, { attachTo: document.body, props: { isShow: true, width: '558rpx', height: '600rpx' } })
+    wrapper = mountWith(PopUpCenter, { attachTo: document.body, props: { isShow: true, width: '558rpx', height: '600rpx' } })
     await nextTick()
     const style = document.body.querySelector<HTMLElement>('.pop-up-center')!.getAttribute('style') ?? ''
     expect(style).toContain('width: 74.4vw')

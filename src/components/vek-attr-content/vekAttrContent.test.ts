@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { mountWith } from '../test-mount'
+import { mountWith } from '@/test-utils/mount'
 import { fixtureProduct, pictureProduct } from '@/utils/product/fixtures'
 import type { ProductDetail } from '@/utils/product/records'
 import vekAttrContent from './vekAttrContent.vue'

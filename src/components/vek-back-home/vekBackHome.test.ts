@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountWith } from '../test-mount'
+import { mountWith } from '@/test-utils/mount'
 import vekBackHome from './vekBackHome.vue'
 
 const menu = () => (document.querySelector('.vek-back-home__menu') as HTMLElement | null)

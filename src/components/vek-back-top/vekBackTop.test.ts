@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mountWith } from '@/test-utils/mount'
 
 const scroll = vi.hoisted(() => vi.fn())
 vi.mock('@/kit/page', () => ({ pageScrollTo: scroll }))
@@ -7,7 +7,7 @@ const { default: vekBackTop } = await import('./vekBackTop.vue')
 
 describe('vekBackTop', () => {
   it('shows once the page has scrolled away and takes it back to the top', async () => {
-    const w = mount(vekBackTop, { props: { scrollTop: 0 } })
+    const w = mountWith(vekBackTop, { props: { scrollTop: 0 } })
     expect(w.find('.vek-back-top').exists()).toBe(false)
     await w.setProps({ scrollTop: 1200 })
     await w.find('.vek-back-top').trigger('click')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mountWith } from '@/test-utils/mount'
 import { countDownFields, startMillis } from './count-down'
 import vekCountDown from './vekCountDown.vue'
 
@@ -32,10 +32,10 @@ describe('vekCountDown', () => {
   beforeEach(() => vi.useFakeTimers({ now: new Date('2027-01-01T00:00:00Z') }))
   afterEach(() => vi.useRealTimers())
 
-  const text = (w: ReturnType<typeof mount>) => w.text().replace(/\s+/g, '')
+  const text = (w: { text(): string }) => w.text().replace(/\s+/g, '')
 
   it('follows the clock and emits timeup once at zero', async () => {
-    const w = mount(vekCountDown, { props: { second: 3, showDay: false } })
+    const w = mountWith(vekCountDown, { props: { second: 3, showDay: false } })
     expect(text(w)).toBe('00:00:03')
     await vi.advanceTimersByTimeAsync(1_100)
     expect(text(w)).toBe('00:00:01')
@@ -45,7 +45,7 @@ describe('vekCountDown', () => {
   })
 
   it('derives the time left from the end time, not from the number of ticks', async () => {
-    const w = mount(vekCountDown, { props: { second: 600, showDay: false } })
+    const w = mountWith(vekCountDown, { props: { second: 600, showDay: false } })
     // the clock jumps (a phone asleep): no ticks ran in between
     vi.setSystemTime(new Date('2027-01-01T00:05:00Z'))
     await vi.advanceTimersByTimeAsync(20)
@@ -53,21 +53,21 @@ describe('vekCountDown', () => {
   })
 
   it.each([0, -30])('started at %s it shows zeros and emits timeup once', async (second) => {
-    const w = mount(vekCountDown, { props: { second, showDay: false } })
+    const w = mountWith(vekCountDown, { props: { second, showDay: false } })
     await vi.advanceTimersByTimeAsync(3_000)
     expect(text(w)).toBe('00:00:00')
     expect(w.emitted('timeup')).toHaveLength(1)
   })
 
   it('shows days when asked and restarts when given new values', async () => {
-    const w = mount(vekCountDown, { props: { day: 2, hour: 3, showDay: true } })
+    const w = mountWith(vekCountDown, { props: { day: 2, hour: 3, showDay: true } })
     expect(text(w)).toBe('2天03:00:00')
     await w.setProps({ day: 0, hour: 0, second: 5 })
     expect(text(w)).toBe('00:00:05')
   })
 
   it('paints its colours', () => {
-    const w = mount(vekCountDown, { props: { second: 5, color: '#ff0000', backgroundColor: '#000000', borderColor: '#00ff00' } })
+    const w = mountWith(vekCountDown, { props: { second: 5, color: '#ff0000', backgroundColor: '#000000', borderColor: '#00ff00' } })
     const box = w.find('.vek-count-down__item').attributes('style')
     expect(box).toContain('color: #ff0000')
     expect(box).toContain('background-color: #000000')

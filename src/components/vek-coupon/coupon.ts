@@ -1,6 +1,7 @@
 // What a coupon card shows for a coupon type as offered: its value, its threshold,
 // its validity and the member's claim state.
 import dayjs from 'dayjs'
+import { num as n } from '@/utils/values'
 
 export interface CouponCardItem {
   id?: unknown
@@ -19,11 +20,6 @@ export interface CouponCardItem {
 }
 
 export type CouponText = '领取' | '再领取' | '去使用' | '已领取' | '已使用' | '已抢完'
-
-function n(value: unknown): number {
-  const v = Number(value)
-  return Number.isFinite(v) ? v : 0
-}
 
 /** The value: money off as "￥10", a discount as "8.5折". */
 export function couponValue(item: CouponCardItem, moneySymbol = '￥'): { prefix: string; amount: string; suffix: string } {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountWith } from '../test-mount'
+import { mountWith } from '@/test-utils/mount'
 import vekEmpty from './vekEmpty.vue'
 
 const RecommendStub = defineComponent({

@@ -1,5 +1,6 @@
 // What a floor draws: its product grid never collapses; an empty list shows two blank
 // placeholder cards so the floor keeps its shape while nothing is there yet.
+import { textOf } from '@/utils/values'
 
 /** The list handed to the product grid: the caller's list, or two blanks when empty. */
 export function floorCards(list: unknown): unknown[] {
@@ -13,6 +14,4 @@ export function floorHeaderShown(header: unknown): boolean {
   return title !== undefined && title !== null && String(title) !== ''
 }
 
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+export { textOf }

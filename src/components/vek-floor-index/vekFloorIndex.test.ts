@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountWith } from '../test-mount'
+import { mountWith } from '@/test-utils/mount'
 import vekFloorIndex from './vekFloorIndex.vue'
 import { floorCards } from './floor'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountWith } from '../test-mount'
+import { mountWith } from '@/test-utils/mount'
 import assets from '@/config/assets.config'
 import vekImage from './vekImage.vue'
 import { fitStyle, previewList } from './image'

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mountWith } from '@/test-utils/mount'
 import vekItemPopup from './vekItemPopup.vue'
 
 // A picker stand-in that remembers what was chosen in it.
@@ -13,7 +13,7 @@ const Picker = defineComponent({
 
 describe('vekItemPopup', () => {
   it('draws nothing until first shown, then keeps its content between openings', async () => {
-    const w = mount(vekItemPopup, { props: { specClass: 'none' }, slots: { popup: () => h(Picker) } })
+    const w = mountWith(vekItemPopup, { props: { specClass: 'none' }, slots: { popup: () => h(Picker) } })
     expect(w.find('.vek-item-popup__overlay').exists()).toBe(false)
     await w.setProps({ specClass: 'show' })
     await w.find('.pick').trigger('click')
@@ -26,7 +26,7 @@ describe('vekItemPopup', () => {
   })
 
   it('the mask and the close button ask the host to hide', async () => {
-    const w = mount(vekItemPopup, { props: { specClass: 'show' } })
+    const w = mountWith(vekItemPopup, { props: { specClass: 'show' } })
     await w.find('.vek-item-popup__mask').trigger('click')
     await w.find('.vek-item-popup__close').trigger('click')
     expect(w.emitted('hide')).toHaveLength(2)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountWith } from '../test-mount'
+import { mountWith } from '@/test-utils/mount'
 import vekNavDetail from './vekNavDetail.vue'
 
 describe('vekNavDetail', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mountWith } from '@/test-utils/mount'
 import vekNumberBox, { clampNumber } from './vekNumberBox.vue'
 
 describe('vekNumberBox', () => {
@@ -15,7 +15,7 @@ describe('vekNumberBox', () => {
   })
 
   it('steps within its bounds and reports each change', async () => {
-    const w = mount(vekNumberBox, { props: { min: 1, max: 2, value: 1 } })
+    const w = mountWith(vekNumberBox, { props: { min: 1, max: 2, value: 1 } })
     await w.find('.vek-number-box__minus').trigger('click')
     expect(w.emitted('eventChange')).toBeUndefined()
     await w.find('.vek-number-box__plus').trigger('click')
@@ -24,7 +24,7 @@ describe('vekNumberBox', () => {
   })
 
   it('keeps only digits while typing and clamps on leaving the field', async () => {
-    const w = mount(vekNumberBox, { props: { min: 1, max: 50, value: 1 } })
+    const w = mountWith(vekNumberBox, { props: { min: 1, max: 50, value: 1 } })
     const input = w.find('input')
     await input.setValue('3a0')
     expect((input.element as HTMLInputElement).value).toBe('30')
@@ -36,7 +36,7 @@ describe('vekNumberBox', () => {
   })
 
   it('follows a new value from its host', async () => {
-    const w = mount(vekNumberBox, { props: { min: 1, max: 9, value: 1 } })
+    const w = mountWith(vekNumberBox, { props: { min: 1, max: 9, value: 1 } })
     await w.setProps({ value: 4 })
     expect((w.find('input').element as HTMLInputElement).value).toBe('4')
   })

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountWith } from '../test-mount'
+import { mountWith } from '@/test-utils/mount'
 import { linkAction, sanitizeHtml } from './sanitize'
 
 const kit = vi.hoisted(() => ({

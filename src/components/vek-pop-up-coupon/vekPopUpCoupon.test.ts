@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountWith } from '../test-mount'
+import { mountWith } from '@/test-utils/mount'
 import vekPopUpCoupon from './vekPopUpCoupon.vue'
 import { amountFontSize, entryCondition, entryValidity, entryValue, offerShown, useTarget, type CouponPopup } from './popupCoupon'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountWith } from '../test-mount'
+import { mountWith } from '@/test-utils/mount'
 import vekPopupCouponTip from './vekPopupCouponTip.vue'
 
 const tip = (config: Record<string, unknown>) => ({ config, data: { title: '新人福利', description: '点击查看' } })

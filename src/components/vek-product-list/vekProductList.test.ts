@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountWith } from '../test-mount'
+import { mountWith } from '@/test-utils/mount'
 import { rawProduct } from '@/utils/product/fixtures'
 import vekProductList from './vekProductList.vue'
 import vekRecommend from '../vek-recommend/vekRecommend.vue'

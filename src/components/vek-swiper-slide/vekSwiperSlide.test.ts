@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { mountWith } from '@/test-utils/mount'
 import vekSwiperSlide from './vekSwiperSlide.vue'
 import { tickerText } from './ticker'
 
 describe('vekSwiperSlide', () => {
   it('with an empty list draws neither the header nor any line', () => {
-    const w = mount(vekSwiperSlide, { props: { list: [] }, slots: { header: '<b class="head">公告</b>' } })
+    const w = mountWith(vekSwiperSlide, { props: { list: [] }, slots: { header: '<b class="head">公告</b>' } })
     expect(w.find('.head').exists()).toBe(false)
     expect(w.find('.van-swipe').exists()).toBe(false)
   })
 
   it('draws the header and one line per record; a tap on a line emits navTo', async () => {
-    const w = mount(vekSwiperSlide, {
+    const w = mountWith(vekSwiperSlide, {
       props: { list: [{ title: '春节发货通知' }, { member_nickname: '小林' }] },
       slots: { header: '<b class="head">公告</b>' },
     })

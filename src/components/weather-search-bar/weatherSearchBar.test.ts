@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountWith } from '../test-mount'
+import { mountWith } from '@/test-utils/mount'
 import weatherSearchBar from './weatherSearchBar.vue'
 
 function mountBar(props: Record<string, unknown>, store: { notifyNum?: number; hasLogin?: boolean } = {}) {

@@ -2,7 +2,7 @@
 // the newest weather request winning over a late older one.
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountWith } from '@/components/test-mount'
+import { mountWith } from '@/test-utils/mount'
 
 vi.mock('@/kit/share', () => ({ getProvider: () => Promise.resolve(['weixin']) }))
 vi.mock('@/kit/network', () => ({ currentStatus: () => ({ isConnected: true, networkType: 'wifi' }) }))

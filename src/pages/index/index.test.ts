@@ -2,7 +2,7 @@
 // search record, category tab paging, the guess list on pull-down, the bag claim and the offer.
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountWith } from '@/components/test-mount'
+import { mountWith } from '@/test-utils/mount'
 
 const kitPage = vi.hoisted(() => ({ setNavigationBarTitle: vi.fn(), stopPullDownRefresh: vi.fn() }))
 const storage = vi.hoisted(() => ({ getStorageSync: vi.fn(() => 4), setStorageSync: vi.fn(), setStorage: vi.fn(() => Promise.resolve()) }))

@@ -2,7 +2,7 @@
 // keeps the order shown, an order without goods says so, a failed copy says nothing.
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountWith } from '@/components/test-mount'
+import { mountWith } from '@/test-utils/mount'
 
 const clipboard = vi.hoisted(() => ({ fail: false }))
 vi.mock('@/kit/ui', () => ({

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { mountWith } from '@/components/test-mount'
+import { mountWith } from '@/test-utils/mount'
 
 vi.mock('@/kit/ui', () => ({ showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
 vi.mock('@/kit/page', () => ({ stopPullDownRefresh: vi.fn() }))

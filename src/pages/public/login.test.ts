@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountWithApp } from '@/test-utils/mount'
+import { openPage } from '@/test-utils/mount'
 import settings from '@/config/setting.config'
 import { http } from '@/utils/http'
 import $mRouter from '@/utils/router'
@@ -9,12 +9,9 @@ import LoginPage from './login.vue'
 
 const layout = settings.styleLoginType
 
-function open(styleLoginType: typeof layout, options: Record<string, string> = {}) {
+function open(styleLoginType: typeof layout, query: Record<string, string> = {}) {
   settings.styleLoginType = styleLoginType
-  const wrapper = mountWithApp(LoginPage)
-  const vm = wrapper.vm as unknown as { $options: { onLoad: (o: Record<string, string>) => void } }
-  vm.$options.onLoad.call(wrapper.vm, options)
-  return wrapper
+  return openPage(LoginPage, query)
 }
 
 describe('legacy login page', () => {
@@ -30,20 +27,20 @@ describe('legacy login page', () => {
     ['two', {}, '欢迎您', false],
     ['two', { type: '1' }, '欢迎您', true],
   ] as const)('layout "%s" opened with %j', async (style, query, greeting, registration) => {
-    const w = open(style, query)
+    const w = await open(style, query)
     await flushPromises()
     expect(w.text()).toContain(greeting)
     expect(w.find('input[name="nickname"]').exists()).toBe(registration)
     expect(w.findAll('.lp-tab').map((t) => t.text())).toEqual(style === 'two' ? ['登录'] : [])
   })
 
-  it('draws nothing for an unknown layout', () => {
-    expect(open('').html()).toBe('<!--v-if-->')
+  it('draws nothing for an unknown layout', async () => {
+    expect((await open('')).html()).toBe('<!--v-if-->')
   })
 
   it('the login code button of layout "one" asks for the login number, also when opened with type 1', async () => {
     const post = vi.spyOn(http, 'post').mockResolvedValue({ code: 200, message: '', data: null })
-    const w = open('one', { type: '1' })
+    const w = await open('one', { type: '1' })
     await w.find('.lp-row span').trigger('click') // to SMS-code login
     await w.find('input[name="mobile"]').setValue('13800000001')
     await w.find('.lp-code-btn').trigger('click')
@@ -54,7 +51,7 @@ describe('legacy login page', () => {
   it('registering on tab 1 sends the nickname, does not log in and opens a fresh login page', async () => {
     const post = vi.spyOn(http, 'post').mockResolvedValue({ code: 200, message: '', data: { access_token: 'a', member: {} } })
     const push = vi.spyOn($mRouter, 'push').mockImplementation(() => undefined)
-    const w = open('two', { type: '1', promo_code: 'LZ3M7T' })
+    const w = await open('two', { type: '1', promo_code: 'LZ3M7T' })
     await flushPromises()
     const values = { mobile: '13800000009', code: '1234', password: 'secret12', password_repetition: 'secret12', nickname: '小舟' }
     for (const [name, value] of Object.entries(values)) await w.find(`input[name="${name}"]`).setValue(value)

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 
 const fake = vi.hoisted(() => ({
   login: vi.fn(async (_options: { univerifyStyle?: unknown }): Promise<{ authResult: { openid: string; access_token: string } }> => {
@@ -25,21 +24,12 @@ vi.mock('@/config/index.config', async (importOriginal) => {
   return { ...real, environments: { ...real.environments, production } }
 })
 
-import { mountWithApp } from '@/test-utils/mount'
+import { openPage } from '@/test-utils/mount'
 import store from '@/store'
 import { getStorageSync, removeStorageSync } from '@/kit/storage'
 import LoginTypePage from './logintype.vue'
 
-type Hooks = { onLoad: (o: Record<string, string>) => void; onShow: () => void }
-
-async function open(options: Record<string, string> = {}) {
-  const wrapper = mountWithApp(LoginTypePage)
-  const hooks = (wrapper.vm as unknown as { $options: Hooks }).$options
-  hooks.onLoad.call(wrapper.vm, options)
-  hooks.onShow.call(wrapper.vm)
-  await flushPromises()
-  return wrapper
-}
+const open = (query: Record<string, string> = {}) => openPage(LoginTypePage, query)
 
 describe('login-type page', () => {
   beforeEach(() => {

@@ -5,7 +5,7 @@ import type { LoginResult, RootState } from '@/store'
 import type { ApiReply, RequestOptions } from '@/utils/request'
 import type { RouteTarget } from '@/utils/router'
 import { CONSENT_STORAGE_KEY } from '@/kit/consent'
-import { REMEMBERED_PASSWORD } from '@/utils/login-form'
+import { REMEMBERED_PASSWORD } from '@/utils/login/form'
 import { logout as logoutPath, cancellation as cancellationPath } from '@/api/site'
 
 export const PROFILE_ROUTE = '/pages/profile/profile'

@@ -1,6 +1,7 @@
 // Rules of the account screens: the my page's header, counters, login gate and pull spring,
 // the message centre's unread mark, client and feedback names, the profile save body and
 // the feedback picture limit.
+import { textOf as field } from '@/utils/values'
 
 /** The member-centre record of the my page, as the backend sends it (fields may be missing). */
 export interface MemberProfile {
@@ -140,10 +141,6 @@ export function feedbackTypeName(type: unknown): string {
 export const EDITABLE_FIELDS = ['nickname', 'realname', 'gender', 'birthday', 'qq', 'email', 'head_portrait'] as const
 
 export type UpdateBody = Record<(typeof EDITABLE_FIELDS)[number], string>
-
-function field(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
 
 /** The save body: the edited fields as text, with the birthday on show (empty when none). */
 export function updateBody(profile: MemberProfile, date: string | null | undefined): UpdateBody {

@@ -1,6 +1,7 @@
 // Rows of the favourites and footprint lists: reading the backend's rows, the marketing
 // tag, the "失效" mark, the info line and where a tap leads. Plain TypeScript, no Vue.
 import { readTime, type TimeValue } from '@/utils/date'
+import { textOf as text } from '@/utils/values'
 
 export const PRODUCT_ROUTE = '/pages/product/product'
 
@@ -28,10 +29,6 @@ export const MARKETING_TAGS: Readonly<Record<string, 'discountTag' | 'bargainTag
   bargain: 'bargainTag',
   group_buy: 'groupTag',
   wholesale: 'wholesaleTag',
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : typeof value === 'object' ? '' : String(value)
 }
 
 function count(value: unknown): number {

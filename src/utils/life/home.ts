@@ -1,5 +1,6 @@
 // Rules of the life home and its weather header: banner colours, the rights grid, the
 // drop-down tip and coupon pop-up chain, the shortcut rows, the badge and the weather line.
+import { textOf } from '@/utils/values'
 
 /** The default top area: green from opaque to transparent. */
 export const DEFAULT_BACKGROUND =
@@ -180,8 +181,7 @@ export function readWeather(data: unknown): WeatherTexts | null {
   const first = Array.isArray(lives) ? lives[0] : undefined
   if (!first || typeof first !== 'object') return null
   const row = first as Record<string, unknown>
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-  return { city: text(row.city), temperature: text(row.temperature), weather: text(row.weather) }
+  return { city: textOf(row.city), temperature: textOf(row.temperature), weather: textOf(row.weather) }
 }
 
 /**

@@ -1,6 +1,7 @@
 // Records of the mall announcements as the pages show them. Titles and synopses are
 // plain text; only `content` is HTML (drawn through the rich-text view, which cleans it).
 import { readTime } from '@/utils/date'
+import { isRecord, textOf as text } from '@/utils/values'
 
 export const NOTICE_DETAIL_ROUTE = '/pages/index/notice/detail'
 
@@ -20,12 +21,8 @@ export interface NoticeDetail {
   content: string
 }
 
-function text(v: unknown): string {
-  return v === null || v === undefined || typeof v === 'object' ? '' : String(v)
-}
-
 function record(v: unknown): Record<string, unknown> | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+  return isRecord(v) ? v : null
 }
 
 export function readNoticeItems(data: unknown): NoticeItem[] {

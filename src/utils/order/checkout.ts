@@ -3,6 +3,7 @@
 // itself, the points check, the create body and where the page goes once the order exists.
 import { mall } from '@/api'
 import { codeOf } from './records'
+import { textOf as text } from '@/utils/values'
 
 /** The record in the `data` query of the checkouts. */
 export interface CheckoutRequest {
@@ -72,10 +73,6 @@ export interface OrderPreview {
 
 function record(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
 }
 
 /** A number from a number or decimal text; 0 for anything else. */

@@ -1,6 +1,7 @@
 // The rules of the order list and the order search cards: the amount and piece count, the
 // buttons by status, the list query and the countdown starts.
 import { codeOf, isCode, isRightsOrder, type Order } from './records'
+import { num } from '@/utils/values'
 
 type OrderLike = Partial<Order> | null | undefined
 
@@ -8,11 +9,6 @@ type OrderLike = Partial<Order> | null | undefined
 export function pieceCount(order: OrderLike): number {
   const n = codeOf(order?.product_count)
   return n !== null && n >= 1 ? n : 1
-}
-
-function num(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
 }
 
 /**

@@ -1,6 +1,7 @@
 // The rules of the pay page and the pay result page: what the page was opened with, which
 // pay rows the switches show and which one starts chosen, and the route a paid order opens.
 import { codeOf } from './records'
+import { textOf as text } from '@/utils/values'
 
 export type PayType = 1 | 2
 
@@ -42,10 +43,6 @@ export interface PayInfoLike {
   master_order_sn?: unknown
   marketing_type?: unknown
   wholesale_id?: unknown
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
 }
 
 /** The route a successful payment opens: the group page for group buying, else the result page. */

@@ -3,6 +3,7 @@
 // as numbers or as their decimal text: every comparison is by numeric value unless a rule
 // names the text form. Missing or odd values give an empty text, never an error.
 import constData, { type StatusRow } from '@/config/constData.config'
+import { textOf } from '@/utils/values'
 
 /** A count, flag, id or code: a number or its decimal text. */
 export type Num = number | string
@@ -230,10 +231,6 @@ export function payResultStatusText(order: Partial<Order> | null | undefined): s
   if (!order) return ''
   const table = isRightsOrder(order) ? constData.orderRightStatus : constData.orderStatus
   return statusText(table, order.order_status)
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value)
 }
 
 /**

@@ -1,5 +1,6 @@
 // The parcels of an order as the tracking page shows them: each carrier event read from
 // either shape the carriers send, newest first.
+import { textOf as text } from '@/utils/values'
 export interface TraceEvent {
   time: string
   value: string
@@ -18,8 +19,6 @@ export interface ShippingDetail {
   count: number
   data: ExpressParcel[]
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** One carrier event: {datetime, remark} or {AcceptTime, AcceptStation}. */
 export function traceEvent(raw: unknown): TraceEvent {

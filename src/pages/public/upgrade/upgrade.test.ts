@@ -27,7 +27,7 @@ vi.mock('@/kit/runtime', () => ({
 }))
 vi.mock('@/kit/apps', () => ({ openURL: vi.fn(() => true) }))
 
-import { mountWithApp } from '@/test-utils/mount'
+import { openPage } from '@/test-utils/mount'
 import UpgradePage from './upgrade.vue'
 
 const record = {
@@ -41,12 +41,7 @@ const record = {
   type: 'wgt',
 }
 
-function open(options: Record<string, string>) {
-  const wrapper = mountWithApp(UpgradePage)
-  const vm = wrapper.vm as unknown as { $options: { onLoad: (o: Record<string, string>) => void; onBackPress: () => unknown; onUnload: () => void } }
-  vm.$options.onLoad.call(wrapper.vm, options)
-  return { wrapper, vm }
-}
+const open = (query: Record<string, string>) => openPage(UpgradePage, query)
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -56,7 +51,7 @@ beforeEach(() => {
 describe('upgrade page', () => {
   it('shows the stored version and notes, and can be put off', async () => {
     fake.storage.set('__package_info__', record)
-    const { wrapper } = open({ local_storage_key: '__package_info__' })
+    const wrapper = await open({ local_storage_key: '__package_info__' })
     await flushPromises()
     expect(wrapper.text()).toContain('发现新版本')
     expect(wrapper.text()).toContain('v1.4.0')
@@ -70,16 +65,16 @@ describe('upgrade page', () => {
 
   it('a mandatory update cannot be put off or left by the back button', async () => {
     fake.storage.set('__package_info__', { ...record, is_mandatory: true })
-    const { wrapper, vm } = open({ local_storage_key: '__package_info__' })
+    const wrapper = await open({ local_storage_key: '__package_info__' })
     await flushPromises()
     expect(wrapper.findAll('button').map((b) => b.text())).toEqual(['立即更新'])
     expect(wrapper.text()).toContain('重要更新')
-    expect(vm.$options.onBackPress.call(wrapper.vm)).toBe(true)
+    expect(wrapper.hook('onBackPress')).toBe(true)
   })
 
   it('downloads and installs on "立即更新"', async () => {
     fake.storage.set('__package_info__', record)
-    const { wrapper } = open({ local_storage_key: '__package_info__' })
+    const wrapper = await open({ local_storage_key: '__package_info__' })
     await flushPromises()
     await wrapper.find('.upgrade__btn--primary').trigger('click')
     await flushPromises()
@@ -90,7 +85,7 @@ describe('upgrade page', () => {
   it('offers a retry after a failed download', async () => {
     fake.storage.set('__package_info__', record)
     fake.downloadFile.mockRejectedValueOnce({ errMsg: 'downloadFile:fail' })
-    const { wrapper } = open({ local_storage_key: '__package_info__' })
+    const wrapper = await open({ local_storage_key: '__package_info__' })
     await flushPromises()
     await wrapper.find('.upgrade__btn--primary').trigger('click')
     await flushPromises()
@@ -105,7 +100,7 @@ describe('upgrade page', () => {
     ['no key', {}],
   ])('shows an empty state for %s', async (_name, options) => {
     fake.storage.set('userInfo', { version: '9.9.9', message: 'not an upgrade record' })
-    const { wrapper } = open(options)
+    const wrapper = await open(options)
     await flushPromises()
     expect(wrapper.text()).toContain('暂无更新信息')
     expect(wrapper.text()).not.toContain('9.9.9')

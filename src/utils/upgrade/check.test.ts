@@ -32,7 +32,7 @@ vi.mock('@/kit/storage', () => ({
   removeStorageSync: (k: string) => fake.storage.delete(k),
 }))
 
-import { checkForUpdate } from './check-update'
+import { checkForUpdate } from './check'
 
 const offer = (data: Record<string, unknown>) => ({
   code: 200,

@@ -1,9 +1,14 @@
 // The actions of the login, registration and password forms: the gates, the
 // checks, the request bodies and what follows each reply. The screens hand in
-// their values and the services; the rules live here.
-import type { FormRuleSet, GraceChecker } from './graceChecker'
-import type { FormRules } from '@/config/formRule.config'
-import { backToPagePromoCode } from './login-return'
+// their values and the effects (request, toast, storage, busy flag); the rules,
+// endpoints and settings live here.
+import $mGraceChecker, { type FormRuleSet } from '@/utils/graceChecker'
+import $mFormRule from '@/config/formRule.config'
+import $mSettingConfig from '@/config/setting.config'
+import { loginByPass, loginBySmsCode, registerByPass, smsCode, updatePassword } from '@/api/site'
+import { platformGroupFilter } from '@/utils/helper/device'
+import { textOf as text } from '@/utils/values'
+import { backToPagePromoCode } from './return'
 
 export const CLOSED_LOGIN_TEXT = '暂未开放登录，敬请期待～'
 export const CLOSED_REGISTER_TEXT = '暂未开放注册，敬请期待～'
@@ -23,30 +28,14 @@ export interface Reply {
   data?: unknown
 }
 
-export interface Endpoints {
-  smsCode: string
-  loginBySmsCode: string
-  loginByPass: string
-  registerByPass: string
-  updatePassword: string
-}
-
+/** The effects a form needs; everything else is the form's own rule. */
 export interface FormDeps {
-  endpoints: Endpoints
-  settings: { closeLogin?: boolean; closeRegister?: boolean }
-  checker: GraceChecker
-  rules: FormRules
-  toast(text: string, duration?: number): void
   /** POST that resolves with every reply code; rejects with a showable text */
   post(path: string, body: Record<string, string>): Promise<Reply>
+  toast(text: string, duration?: number): void
   storage: { get(key: string): unknown; set(key: string, value: unknown): void; remove(key: string): void }
   credential: { set(key: string, secret: string): Promise<void>; remove(key: string): Promise<void> }
-  group(): string
   setBusy(busy: boolean): void
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value)
 }
 
 function isLogin(data: unknown): boolean {
@@ -83,8 +72,8 @@ function forget(deps: FormDeps): void {
 
 /** Check the values against a rule set; the first fault is toasted. */
 function valid(deps: FormDeps, data: Record<string, string>, rules: FormRuleSet): boolean {
-  if (deps.checker.check(data, rules)) return true
-  deps.toast(deps.checker.error)
+  if ($mGraceChecker.check(data, rules)) return true
+  deps.toast($mGraceChecker.error)
   return false
 }
 
@@ -114,8 +103,8 @@ export type CodeUsage = 'login' | 'register' | 'up-pwd'
 /** Request an SMS code. True when the backend accepted it (the wait starts). */
 export async function requestSmsCode(mobile: string, usage: CodeUsage, deps: FormDeps): Promise<boolean> {
   const data = { mobile: text(mobile).trim() }
-  if (!valid(deps, data, deps.rules.sendCodeRule)) return false
-  const reply = await send(deps, deps.endpoints.smsCode, { mobile: data.mobile, usage })
+  if (!valid(deps, data, $mFormRule.sendCodeRule)) return false
+  const reply = await send(deps, smsCode, { mobile: data.mobile, usage })
   if (!reply) return false
   if (reply.code !== 200) {
     deps.toast(refusalText(reply))
@@ -145,18 +134,18 @@ export async function submitLogin(
   deps: FormDeps,
   options: { requireAgree: boolean; isAgree: boolean; complete(result: unknown): Promise<void> },
 ): Promise<SubmitOutcome> {
-  if (blocked(deps, !!deps.settings.closeLogin, CLOSED_LOGIN_TEXT, options)) return 'blocked'
+  if (blocked(deps, !!$mSettingConfig.closeLogin, CLOSED_LOGIN_TEXT, options)) return 'blocked'
   forget(deps)
   const mobile = text(input.mobile).trim()
   const data: Record<string, string> = input.bySms ? { mobile, code: text(input.code).trim() } : { mobile, password: text(input.password) }
-  if (!valid(deps, data, input.bySms ? deps.rules.loginByCodeRule : deps.rules.loginByPassRule)) return 'invalid'
-  const body: Record<string, string> = { ...data, group: deps.group() }
+  if (!valid(deps, data, input.bySms ? $mFormRule.loginByCodeRule : $mFormRule.loginByPassRule)) return 'invalid'
+  const body: Record<string, string> = { ...data, group: platformGroupFilter() }
   const promoCode = backToPagePromoCode(deps.storage.get('backToPage'))
   if (promoCode) body.promo_code = promoCode
 
   deps.setBusy(true)
   try {
-    const reply = await send(deps, input.bySms ? deps.endpoints.loginBySmsCode : deps.endpoints.loginByPass, body)
+    const reply = await send(deps, input.bySms ? loginBySmsCode : loginByPass, body)
     if (!reply) return 'failed'
     if (reply.code !== 200 || !isLogin(reply.data)) {
       // an accepted reply without a login carries a success message: never show that as the outcome
@@ -195,23 +184,23 @@ export async function submitRegister(
     registered?: () => void
   },
 ): Promise<SubmitOutcome> {
-  if (blocked(deps, !!deps.settings.closeRegister, CLOSED_REGISTER_TEXT, options)) return 'blocked'
+  if (blocked(deps, !!$mSettingConfig.closeRegister, CLOSED_REGISTER_TEXT, options)) return 'blocked'
   const mobile = text(input.mobile).trim()
   const data: Record<string, string> = { mobile, password: text(input.password), code: text(input.code).trim() }
   if (input.nickname !== undefined) data.nickname = text(input.nickname).trim()
-  if (!passwordsValid(deps, data, deps.rules.registerRule, input.password_repetition)) return 'invalid'
+  if (!passwordsValid(deps, data, $mFormRule.registerRule, input.password_repetition)) return 'invalid'
   const body: Record<string, string> = {
     ...data,
     password_repetition: text(input.password_repetition),
     promo_code: text(input.promoCode).trim(),
-    group: deps.group(),
+    group: platformGroupFilter(),
   }
   if (body.nickname === '') delete body.nickname
 
   deps.setBusy(true)
   let busy = true
   try {
-    const reply = await send(deps, deps.endpoints.registerByPass, body)
+    const reply = await send(deps, registerByPass, body)
     if (!reply) return 'failed'
     if (reply.code !== 200) {
       deps.toast(refusalText(reply))
@@ -249,12 +238,12 @@ export async function submitPasswordReset(
 ): Promise<SubmitOutcome> {
   const mobile = text(input.mobile).trim()
   const data: Record<string, string> = { mobile, password: text(input.password), code: text(input.code).trim() }
-  if (!passwordsValid(deps, data, deps.rules.resetPasswordRule, input.password_repetition)) return 'invalid'
-  const body = { ...data, password_repetition: text(input.password_repetition), group: deps.group() }
+  if (!passwordsValid(deps, data, $mFormRule.resetPasswordRule, input.password_repetition)) return 'invalid'
+  const body = { ...data, password_repetition: text(input.password_repetition), group: platformGroupFilter() }
   deps.setBusy(true)
   let reply: Reply | null
   try {
-    reply = await send(deps, deps.endpoints.updatePassword, body)
+    reply = await send(deps, updatePassword, body)
   } finally {
     deps.setBusy(false)
   }

@@ -1,6 +1,8 @@
 // What every login path does once the backend has accepted it: keep the login,
 // bind the inviter, and take the member back to the page that sent them to
 // login ("backToPage"), or to the my page.
+import { decodeOnce, normalisePath, pathOf, queryOf, queryPairs } from '@/kit/query'
+import { isRecord, text } from '@/utils/values'
 
 export interface ReturnTarget {
   route: string
@@ -31,17 +33,9 @@ export const LOGIN_FAMILY: readonly string[] = [
   '/pages/public/bindmobile',
 ]
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 /** "pages/a/b?x=1" or "/pages/a/b/" -> "/pages/a/b". */
 export function routePath(route: string): string {
-  const at = route.indexOf('?')
-  let path = (at < 0 ? route : route.slice(0, at)).trim()
-  if (!path.startsWith('/')) path = '/' + path
-  while (path.length > 1 && path.endsWith('/')) path = path.slice(0, -1)
-  return path
+  return normalisePath(pathOf(route))
 }
 
 /**
@@ -98,30 +92,13 @@ export function backToPagePromoCode(stored: unknown): string {
   const fromQuery = target.query?.promo_code
   if (typeof fromQuery === 'string' && fromQuery) return fromQuery
   // a route that carries its own query text
-  const at = target.route.indexOf('?')
-  if (at >= 0) {
-    for (const pair of target.route.slice(at + 1).split('&')) {
-      const eq = pair.indexOf('=')
-      if (eq > 0 && pair.slice(0, eq) === 'promo_code') {
-        const raw = pair.slice(eq + 1)
-        try {
-          return decodeURIComponent(raw)
-        } catch {
-          return raw
-        }
-      }
-    }
-  }
-  return ''
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+  const pair = queryPairs(queryOf(target.route)).find(([name, value]) => name === 'promo_code' && value !== undefined)
+  return pair?.[1] === undefined ? '' : decodeOnce(pair[1])
 }
 
 /** Unguarded binding (the login form): whenever an invitation code is known. */
 export function shouldBindUnguarded(promoCode: unknown): boolean {
-  return text(promoCode) !== ''
+  return text(promoCode).trim() !== ''
 }
 
 /**
@@ -173,11 +150,11 @@ export async function completeLogin(
   // A pending outside profile is never sent on: nothing in the app vouches for it.
   deps.removeStorage('wechatUserInfo')
 
-  if (path === 'form' && shouldBindUnguarded(promoCode)) deps.bindPid(text(promoCode))
+  if (path === 'form' && shouldBindUnguarded(promoCode)) deps.bindPid(text(promoCode).trim())
   if (path === 'oneClick') {
     const stored = deps.getStorage('userInfo')
     const member = isRecord(stored) ? stored : isRecord(result) ? result.member : undefined
-    if (shouldBindGuarded(promoCode, member)) deps.bindPid(text(promoCode))
+    if (shouldBindGuarded(promoCode, member)) deps.bindPid(text(promoCode).trim())
   }
 
   const stored = deps.getStorage('backToPage')

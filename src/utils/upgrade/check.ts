@@ -7,7 +7,8 @@ import { navigateTo } from '@/kit/page'
 import { installPackage, restart } from '@/kit/runtime'
 import { removeStorageSync, setStorageSync } from '@/kit/storage'
 import { isUpdateDue, type InstalledVersion } from './version'
-import { downloadPackage, isSafePackageUrl, type PackageInfo } from './upgrade-flow'
+import { downloadPackage, isSafePackageUrl, type PackageInfo } from './flow'
+import { isRecord } from '@/utils/values'
 
 export const PACKAGE_INFO_KEY = '__package_info__'
 export const UPGRADE_PAGE = '/pages/public/upgrade/upgrade'
@@ -55,10 +56,6 @@ async function openUpgradePage(info: PackageInfo): Promise<void> {
     console.log('更新弹框跳转失败')
     removeStorageSync(PACKAGE_INFO_KEY)
   }
-}
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /**

@@ -2,16 +2,14 @@
 import store from '@/store'
 import { http } from '@/utils/http'
 import $mRouter, { buildAddress } from '@/utils/router'
-import $mGraceChecker from '@/utils/graceChecker'
-import $mFormRule from '@/config/formRule.config'
-import $mSettingConfig from '@/config/setting.config'
-import { toast, platformGroupFilter } from '@/utils/helper'
+import { toast } from '@/utils/helper/toast'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { getCredential, removeCredential, setCredential } from '@/kit/credential'
 import { isRegisteredPath, reLaunch, redirectTo } from '@/kit/page'
-import { bindPid, loginByPass, loginBySmsCode, registerByPass, smsCode, updatePassword } from '@/api/site'
-import { REMEMBERED_MOBILE, REMEMBERED_PASSWORD, requestSmsCode, type CodeUsage, type FormDeps } from './login-form'
-import { completeLogin, type LoginPath } from './login-return'
+import { bindPid } from '@/api/site'
+import { text } from '@/utils/values'
+import { REMEMBERED_MOBILE, REMEMBERED_PASSWORD, requestSmsCode, type CodeUsage, type FormDeps } from './form'
+import { completeLogin, type LoginPath } from './return'
 import { createCodeWait, type CodeWait } from './sms-wait'
 
 const storage = {
@@ -23,15 +21,10 @@ const storage = {
 /** The services of a login, registration or password form; `form.btnLoading` shows a request on its way. */
 export function formDeps(form: { btnLoading: boolean }): FormDeps {
   return {
-    endpoints: { smsCode, loginBySmsCode, loginByPass, registerByPass, updatePassword },
-    settings: $mSettingConfig,
-    checker: $mGraceChecker,
-    rules: $mFormRule,
-    toast: (text, duration) => toast(text, duration),
     post: (path, body) => http.post(path, body, { codes: 'all' }),
+    toast: (text, duration) => toast(text, duration),
     storage,
     credential: { set: setCredential, remove: removeCredential },
-    group: platformGroupFilter,
     setBusy: (busy) => {
       form.btnLoading = busy
     },
@@ -56,8 +49,7 @@ export function finishLogin(path: LoginPath, result: unknown, promoCode = ''): P
 
 /** The mobile number and password remembered after a registration or a reset. */
 async function readRemembered(): Promise<{ mobile: string; password: string }> {
-  const stored = getStorageSync(REMEMBERED_MOBILE)
-  const mobile = typeof stored === 'string' ? stored : typeof stored === 'number' ? String(stored) : ''
+  const mobile = text(getStorageSync(REMEMBERED_MOBILE))
   let password: string
   try {
     password = (await getCredential(REMEMBERED_PASSWORD)) ?? ''

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { resolveLoginEntry } from './login-entry'
-import { getRequestParameters } from '@/utils/helper'
+import { resolveLoginEntry } from './entry'
+import { getRequestParameters } from '@/utils/helper/links'
 
 describe('login-type page entry', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { ONE_CLICK_FAILED, runOneClickLogin, type OneClickDeps } from './login-oneclick'
+import { ONE_CLICK_FAILED, runOneClickLogin, type OneClickDeps } from './oneclick'
 
 const auth = { openid: 'open-1', access_token: 'carrier-1' }
 const loginResult = { access_token: 'tok', refresh_token: 'ref', member: { id: 1, pid: 0 } }

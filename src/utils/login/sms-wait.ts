@@ -64,26 +64,32 @@ const browserTimers: Timers = {
   clearInterval: (id) => clearInterval(id),
 }
 
+/** Whole seconds left until `endSeconds` (shown rounded up), never below 0. */
+export function secondsLeft(endSeconds: number, nowSeconds: number): number {
+  const ms = Math.round((endSeconds - nowSeconds) * 1000)
+  return ms > 0 ? Math.ceil(ms / 1000) : 0
+}
+
 /**
- * Count down from n once a second: each tick shows n and lowers it; the tick that
- * finds 0 stops the timer and calls `done`. Started from 59 after a send (with 60
- * shown at once), the button is free again 60 seconds after the send.
+ * Tick once a second until `endSeconds` (Unix seconds): each tick shows the seconds
+ * left, read from the end time and the clock, so a slow or skipped tick never makes
+ * the wait longer; the tick that finds none left stops the timer and calls `done`.
  */
 export function startCountdown(
-  from: number,
+  endSeconds: number,
   onTick: (seconds: number) => void,
   done: () => void,
+  now: () => number,
   timers: Timers = browserTimers,
 ): Countdown {
-  let n = Math.max(0, Math.trunc(from))
   const id = timers.setInterval(() => {
-    if (n <= 0) {
+    const left = secondsLeft(endSeconds, now())
+    if (left <= 0) {
       timers.clearInterval(id)
       done()
       return
     }
-    onTick(n)
-    n -= 1
+    onTick(left)
   }, 1000)
   return { stop: () => timers.clearInterval(id) }
 }
@@ -123,30 +129,33 @@ export function createCodeWait(options: {
   const now = options.now ?? (() => Date.now() / 1000)
   let timer: Countdown | null = null
 
-  function run(from: number) {
+  function run(sentAt: number) {
     timer?.stop()
     timer = startCountdown(
-      from,
+      sentAt + total,
       (n) => options.onChange(true, n),
       () => {
         timer = null
         options.onChange(false, total)
       },
+      now,
     )
   }
 
   return {
     restore() {
-      const state = restoreWait(options.storage.get(options.key), now(), total)
+      const stored = options.storage.get(options.key)
+      const state = restoreWait(stored, now(), total)
       if (state.removeStored) options.storage.remove(options.key)
       if (state.restampTo !== null) options.storage.set(options.key, state.restampTo)
       options.onChange(state.waiting, state.seconds)
-      if (state.waiting) run(state.seconds)
+      if (state.waiting) run(state.restampTo ?? (readSendTime(stored) as number))
     },
     sent() {
-      options.storage.set(options.key, now())
+      const at = now()
+      options.storage.set(options.key, at)
       options.onChange(true, total)
-      run(total - 1)
+      run(at)
     },
     dispose() {
       timer?.stop()

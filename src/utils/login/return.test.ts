@@ -6,7 +6,7 @@ import {
   shouldBindGuarded,
   shouldBindUnguarded,
   type CompletionDeps,
-} from './login-return'
+} from './return'
 
 const json = (v: unknown) => JSON.stringify(v)
 

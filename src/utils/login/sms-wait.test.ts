@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { codeButtonText, createCodeWait, restoreWait } from './sms-wait'
+import { codeButtonText, createCodeWait, restoreWait, secondsLeft } from './sms-wait'
 
 const NOW = 1_700_000_000.25
 
@@ -22,34 +22,55 @@ describe('restoring the code wait', () => {
 })
 
 describe('the code button', () => {
-  beforeEach(() => vi.useFakeTimers())
+  beforeEach(() => vi.useFakeTimers({ now: NOW * 1000 }))
   afterEach(() => vi.useRealTimers())
 
   function setup(stored?: unknown) {
     const store = new Map<string, unknown>()
     if (stored !== undefined) store.set('k', stored)
-    const clock = { now: NOW }
     const state = { disabled: true, seconds: 0 }
     const wait = createCodeWait({
       key: 'k',
-      now: () => clock.now,
+      now: () => Date.now() / 1000,
       storage: { get: (k) => store.get(k) ?? '', set: (k, v) => store.set(k, v), remove: (k) => store.delete(k) },
       onChange: (disabled, seconds) => Object.assign(state, { disabled, seconds }),
     })
-    return { store, state, wait, clock }
+    return { store, state, wait }
   }
 
-  it('opened 20.7 s after a send shows 40, counts down and frees the button 41 s later', () => {
+  it('opened 20.7 s after a send shows 40, counts down by the clock and frees the button once 60 s have passed', () => {
     const { state, wait } = setup(NOW - 20.7)
     wait.restore()
     expect(state).toEqual({ disabled: true, seconds: 40 })
     vi.advanceTimersByTime(1000)
-    expect(state).toEqual({ disabled: true, seconds: 40 })
-    vi.advanceTimersByTime(39_000)
+    expect(state).toEqual({ disabled: true, seconds: 39 })
+    vi.advanceTimersByTime(38_000)
     expect(state).toEqual({ disabled: true, seconds: 1 })
     vi.advanceTimersByTime(1000)
     expect(state).toEqual({ disabled: false, seconds: 60 })
     expect(codeButtonText(state.disabled, state.seconds)).toBe('获取验证码')
+  })
+
+  it('ticks that come late do not stretch the wait: the time left follows the clock', () => {
+    const { state, wait } = setup()
+    wait.sent()
+    // the web view was in the background: the clock moved 30 s, no tick ran
+    vi.setSystemTime(NOW * 1000 + 30_000)
+    vi.advanceTimersByTime(1000)
+    expect(state).toEqual({ disabled: true, seconds: 29 })
+    vi.setSystemTime(NOW * 1000 + 90_000)
+    vi.advanceTimersByTime(1000)
+    expect(state).toEqual({ disabled: false, seconds: 60 })
+  })
+
+  it.each([
+    [60, 0, 60],
+    [60, 0.001, 60],
+    [60, 59.3, 1],
+    [60, 60, 0],
+    [60, 75, 0],
+  ])('end %s, now %s: %s seconds left', (end, now, left) => {
+    expect(secondsLeft(end, now)).toBe(left)
   })
 
   it('a send shows 60 at once, stores the time and frees the button after 60 s', () => {

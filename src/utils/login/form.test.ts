@@ -1,18 +1,21 @@
-import { describe, expect, it, vi } from 'vitest'
-import $mGraceChecker from './graceChecker'
-import $mFormRule from '@/config/formRule.config'
-import { requestSmsCode, submitLogin, submitPasswordReset, submitRegister, type FormDeps, type Reply } from './login-form'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import $mSettingConfig from '@/config/setting.config'
+import { requestSmsCode, submitLogin, submitPasswordReset, submitRegister, type FormDeps, type Reply } from './form'
 
-const endpoints = {
-  smsCode: '/sms',
-  loginBySmsCode: '/sms-login',
-  loginByPass: '/pass-login',
-  registerByPass: '/register',
-  updatePassword: '/up-pwd',
-}
+vi.mock('@/utils/helper/device', () => ({ platformGroupFilter: () => 'ios' }))
+
+const SMS = '/v1/site/sms-code.json'
+const SMS_LOGIN = '/v1/site/mobile-login.json'
+const PASS_LOGIN = '/v1/site/login.json'
+const REGISTER = '/v1/site/register.json'
+const UP_PWD = '/v1/site/up-pwd.json'
 const LOGIN = { access_token: 'a', refresh_token: 'r', member: { id: 1 } }
 
-function setup(replies: Record<string, Reply | string> = {}, settings: FormDeps['settings'] = {}) {
+const { closeLogin, closeRegister } = $mSettingConfig
+afterEach(() => Object.assign($mSettingConfig, { closeLogin, closeRegister }))
+
+function setup(replies: Record<string, Reply | string> = {}, settings: { closeLogin?: boolean; closeRegister?: boolean } = {}) {
+  Object.assign($mSettingConfig, { closeLogin: false, closeRegister: false }, settings)
   const storage = new Map<string, unknown>([
     ['loginMobile', '13800000001'],
     ['backToPage', JSON.stringify({ route: '/pages/product/product', query: { id: '7', promo_code: 'AB12' } })],
@@ -26,18 +29,13 @@ function setup(replies: Record<string, Reply | string> = {}, settings: FormDeps[
     return r
   })
   const deps: FormDeps = {
-    endpoints,
-    settings,
-    checker: $mGraceChecker,
-    rules: $mFormRule,
-    toast: (t, d) => void toasts.push(d ? `${t} (${d})` : t),
     post,
+    toast: (t, d) => void toasts.push(d ? `${t} (${d})` : t),
     storage: { get: (k) => storage.get(k) ?? '', set: (k, v) => void storage.set(k, v), remove: (k) => void storage.delete(k) },
     credential: {
       set: async (k, v) => void secrets.set(k, v),
       remove: async (k) => void secrets.delete(k),
     },
-    group: () => 'ios',
     setBusy: (b) => void busy.push(b),
   }
   return { deps, storage, secrets, toasts, busy, post }
@@ -76,8 +74,8 @@ describe('log in', () => {
   })
 
   it.each([
-    ['SMS code', sms, '/sms-login', { mobile: '13800000001', code: '1234', group: 'ios', promo_code: 'AB12' }],
-    ['password', pass, '/pass-login', { mobile: '13800000001', password: 'secret12', group: 'ios', promo_code: 'AB12' }],
+    ['SMS code', sms, SMS_LOGIN, { mobile: '13800000001', code: '1234', group: 'ios', promo_code: 'AB12' }],
+    ['password', pass, PASS_LOGIN, { mobile: '13800000001', password: 'secret12', group: 'ios', promo_code: 'AB12' }],
   ])('%s login sends the body with group and the stored code, then completes', async (_n, input, path, body) => {
     const { deps, post, busy } = setup()
     const complete = vi.fn(async () => undefined)
@@ -88,7 +86,7 @@ describe('log in', () => {
   })
 
   it('a refused login shows the message, clears busy and keeps the return target', async () => {
-    const { deps, toasts, busy, storage } = setup({ '/pass-login': { code: 422, message: '手机号码或密码错误', data: null } })
+    const { deps, toasts, busy, storage } = setup({ [PASS_LOGIN]: { code: 422, message: '手机号码或密码错误', data: null } })
     const complete = vi.fn()
     expect(await submitLogin(pass, deps, { requireAgree: false, isAgree: false, complete })).toBe('refused')
     expect(toasts).toEqual(['手机号码或密码错误'])
@@ -98,7 +96,7 @@ describe('log in', () => {
   })
 
   it('an accepted reply without a login is no success: the failure text, not its message', async () => {
-    const { deps, toasts, busy } = setup({ '/sms-login': { code: 200, message: '登录成功', data: null } })
+    const { deps, toasts, busy } = setup({ [SMS_LOGIN]: { code: 200, message: '登录成功', data: null } })
     const complete = vi.fn()
     expect(await submitLogin(sms, deps, { requireAgree: true, isAgree: true, complete })).toBe('refused')
     expect(toasts).toEqual(['操作失败，请稍后重试'])
@@ -107,7 +105,7 @@ describe('log in', () => {
   })
 
   it('a rejected request clears busy and shows the client text', async () => {
-    const { deps, toasts, busy } = setup({ '/sms-login': '网络异常，请稍后重试' })
+    const { deps, toasts, busy } = setup({ [SMS_LOGIN]: '网络异常，请稍后重试' })
     expect(await submitLogin(sms, deps, { requireAgree: true, isAgree: true, complete: vi.fn() })).toBe('failed')
     expect(toasts).toEqual(['网络异常，请稍后重试'])
     expect(busy).toEqual([true, false])
@@ -123,14 +121,14 @@ describe('log in', () => {
 
 describe('SMS code', () => {
   it('shows only the fixed text, even when the reply carries the code', async () => {
-    const { deps, toasts, post } = setup({ '/sms': { code: 200, message: '您的验证码是 1234', data: { code: '1234' } } })
+    const { deps, toasts, post } = setup({ [SMS]: { code: 200, message: '您的验证码是 1234', data: { code: '1234' } } })
     expect(await requestSmsCode('13800000001', 'register', deps)).toBe(true)
-    expect(post).toHaveBeenCalledWith('/sms', { mobile: '13800000001', usage: 'register' })
+    expect(post).toHaveBeenCalledWith(SMS, { mobile: '13800000001', usage: 'register' })
     expect(toasts).toEqual(['验证码已发送.'])
   })
 
   it('a refusal shows its message and starts no wait; a bad number sends nothing', async () => {
-    const { deps, toasts, post } = setup({ '/sms': { code: 422, message: '该手机号码已注册' } })
+    const { deps, toasts, post } = setup({ [SMS]: { code: 422, message: '该手机号码已注册' } })
     expect(await requestSmsCode('13800000001', 'register', deps)).toBe(false)
     expect(await requestSmsCode('1380', 'login', deps)).toBe(false)
     expect(toasts).toEqual(['该手机号码已注册', '请输入正确的手机号码'])
@@ -152,7 +150,7 @@ describe('register', () => {
     const { deps, post, storage, secrets } = setup()
     const complete = vi.fn(async () => undefined)
     expect(await submitRegister(reg, deps, { requireAgree: true, isAgree: true, complete })).toBe('done')
-    expect(post).toHaveBeenCalledWith('/register', {
+    expect(post).toHaveBeenCalledWith(REGISTER, {
       mobile: '13800000009',
       password: 'secret12',
       code: '1234',
@@ -176,7 +174,7 @@ describe('register', () => {
   })
 
   it('a duplicate registration shows the backend message and remembers nothing', async () => {
-    const { deps, toasts, storage } = setup({ '/register': { code: 422, message: '该手机号码已注册' } })
+    const { deps, toasts, storage } = setup({ [REGISTER]: { code: 422, message: '该手机号码已注册' } })
     await submitRegister(reg, deps, { requireAgree: true, isAgree: true, complete: vi.fn() })
     expect(toasts).toEqual(['该手机号码已注册'])
     expect(storage.get('loginMobile')).toBe('13800000001')
@@ -192,7 +190,7 @@ describe('password reset', () => {
     const logout = vi.fn(() => void order.push('logout'))
     const done = vi.fn(() => void order.push(`done, remembered ${String(storage.get('loginMobile'))}`))
     expect(await submitPasswordReset(input, deps, { logout, done })).toBe('done')
-    expect(post).toHaveBeenCalledWith('/up-pwd', { ...input, group: 'ios' })
+    expect(post).toHaveBeenCalledWith(UP_PWD, { ...input, group: 'ios' })
     expect(busy).toEqual([true, false])
     expect(toasts).toEqual(['密码重置成功'])
     expect(order).toEqual(['logout', 'done, remembered 13800000001'])
@@ -200,7 +198,7 @@ describe('password reset', () => {
   })
 
   it('a refusal keeps the member logged in', async () => {
-    const { deps, toasts } = setup({ '/up-pwd': { code: 422, message: '验证码错误或已过期' } })
+    const { deps, toasts } = setup({ [UP_PWD]: { code: 422, message: '验证码错误或已过期' } })
     const logout = vi.fn()
     expect(await submitPasswordReset(input, deps, { logout, done: vi.fn() })).toBe('refused')
     expect(logout).not.toHaveBeenCalled()

@@ -1,20 +1,13 @@
 // Entry of the login-type page: which mode the form opens in, whether the
 // carrier one-click login starts, and which invitation code counts.
-import { backToPagePromoCode } from './login-return'
+import { decodeOnce } from '@/kit/query'
+import { backToPagePromoCode } from './return'
 
 export interface LoginEntry {
   actionType: string
   promoCode: string
   /** no `actiontype` in the query: the one-click login starts at once */
   startOneClick: boolean
-}
-
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
 }
 
 /**

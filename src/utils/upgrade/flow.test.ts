@@ -8,8 +8,8 @@ const fake = vi.hoisted(() => ({
 
 vi.mock('@/kit/runtime', () => fake)
 
-import { readPackageInfo, runUpgrade, splitNotes, type UpgradeState } from './upgrade-flow'
-import type { PackageInfo } from './check-update'
+import { readPackageInfo, runUpgrade, splitNotes, type UpgradeState } from './flow'
+import type { PackageInfo } from './check'
 
 function sink(openable = true) {
   const states: UpgradeState[] = []

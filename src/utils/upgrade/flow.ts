@@ -2,6 +2,7 @@
 // the download), and what the upgrade page does with a stored upgrade record:
 // reading it back, splitting its notes, downloading and installing.
 import { downloadFile, installPackage, restart } from '@/kit/runtime'
+import { isRecord } from '@/utils/values'
 
 /** The offered package as the upgrade page reads it from storage. */
 export interface PackageInfo {
@@ -30,10 +31,6 @@ export async function downloadPackage(url: string): Promise<string> {
 }
 
 export type UpgradeState = 'idle' | 'downloading' | 'installing' | 'failed'
-
-function isRecord(value: unknown): value is Record<string, any> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** The stored record as the page shows it, or null when there is none to show. */
 export function readPackageInfo(stored: unknown): PackageInfo | null {

@@ -86,7 +86,7 @@ async function pickPictures(page: Page, count: number) {
 }
 
 async function thumbnails(page: Page): Promise<string[]> {
-  return active(page).locator('.rf__pic img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src') ?? ''))
+  return active(page).locator('.picture-grid__pic img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src') ?? ''))
 }
 
 phoneTest('refund with two pictures: "申请成功", the request shows in the after-sales list and is cancelled there', async ({ page, open, signIn, backend, settle, shot }) => {

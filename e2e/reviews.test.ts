@@ -72,18 +72,18 @@ function png(shade: number): Buffer {
 let shade = 10
 /** Answers the picker opened by the add box of a card with `count` pictures and waits for their thumbnails. */
 async function addPictures(page: Page, card: ReturnType<Page['locator']>, count: number) {
-  const before = await card.locator('.ev-pic:not(.ev-pic--uploading)').count()
+  const before = await card.locator('.picture-grid__pic:not(.picture-grid__pic--uploading)').count()
   const chooser = page.waitForEvent('filechooser')
   await card.getByRole('button', { name: '添加图片' }).click()
   await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `review-${i}.png`, mimeType: 'image/png', buffer: png((shade += 7)) })))
   await page.waitForFunction(
-    ([el, n]) => (el as Element).querySelectorAll('.ev-pic:not(.ev-pic--uploading)').length === n && !(el as Element).querySelector('.ev-pic--uploading'),
+    ([el, n]) => (el as Element).querySelectorAll('.picture-grid__pic:not(.picture-grid__pic--uploading)').length === n && !(el as Element).querySelector('.picture-grid__pic--uploading'),
     [await card.elementHandle(), before + count] as const,
   )
 }
 
 async function thumbs(card: ReturnType<Page['locator']>): Promise<string[]> {
-  return card.locator('.ev-pic__img').evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname))
+  return card.locator('.picture-grid__img').evaluateAll((imgs) => imgs.map((i) => new URL((i as HTMLImageElement).src).pathname))
 }
 
 const evaluateOf = (body: unknown) => JSON.parse((body as { evaluate: string }).evaluate)
@@ -127,7 +127,7 @@ phoneTest('a whole order is reviewed row by row: stars, text, pictures, anonymit
   await left.getByText('岚舟折叠收纳袋 3 件套').waitFor()
   assert.equal(await left.locator('textarea').inputValue(), '')
   assert.equal(await left.locator('.vek-rate__star.is-on').count(), 5)
-  assert.equal(await left.locator('.ev-pic').count(), 0)
+  assert.equal(await left.locator('.picture-grid__pic').count(), 0)
   assert.equal(await left.locator('.ev-anon__text').innerText(), '不匿名')
 
   // the button stays disabled while its request runs: a second tap sends nothing
@@ -158,7 +158,7 @@ phoneTest('one goods row is reviewed, followed up, and both show in the review l
   await addPictures(page, card, 3)
   const [a, b, c] = await thumbs(card)
   // removing the middle picture leaves the other two, drawn from their own addresses
-  await card.locator('.ev-pic').nth(1).getByRole('button', { name: '删除图片' }).click()
+  await card.locator('.picture-grid__pic').nth(1).getByRole('button', { name: '删除图片' }).click()
   assert.deepEqual(await thumbs(card), [a, c])
   assert.notEqual(a, b)
   await shot('review-form-row')

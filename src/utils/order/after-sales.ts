@@ -6,7 +6,7 @@ type RowLike = Partial<OrderProduct> | null | undefined
 
 export const REFUND_REASONS = ['无理由退换货', '商品描述不符', '质量问题', '包装/商品损坏/污渍', '卖家发错货', '其他'] as const
 
-export const MAX_EVIDENCE = 9
+export { MAX_PICTURES as MAX_EVIDENCE } from '@/utils/pictures'
 
 /** Reads the row handed over as JSON text; an empty record when it cannot be read. */
 export function readRow(data: unknown): Partial<OrderProduct> {
@@ -63,13 +63,8 @@ export function refundApplication(row: RowLike, form: RefundForm): RefundCheck {
   return { ok: true, endpoint: form.refundType === '3' ? 'orderCustomerRefundApply' : 'orderRefundApply', body }
 }
 
-/**
- * Whether a pick of `picked` pictures may be taken. Pictures still uploading count toward
- * the limit, so two quick picks never pass it together.
- */
-export function pickFits(held: number, uploading: number, picked: number, limit = MAX_EVIDENCE): boolean {
-  return held + uploading + picked <= limit
-}
+/** Whether a pick of pictures may be taken (the refund form's limit is the feedback form's). */
+export { picturesFit as pickFits } from '@/utils/pictures'
 
 export type ReturnCheck =
   | { ok: false; toast: string }

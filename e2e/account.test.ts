@@ -5,15 +5,12 @@ import assert from 'node:assert/strict'
 import { deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { phoneTest, INLINE_HANDLER_REFUSED } from './harness.ts'
+import { waitForRoute } from './routes.ts'
 
 const PROFILE = '/pages/profile/profile'
 
 function route(page: Page): string {
   return new URL(page.url()).hash.replace(/^#/, '').split('?')[0]
-}
-
-async function waitForRoute(page: Page, path: string) {
-  await page.waitForFunction((r) => location.hash.replace(/^#/, '').split('?')[0] === r, path)
 }
 
 function active(page: Page) {

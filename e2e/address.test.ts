@@ -3,10 +3,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { phoneTest } from './harness.ts'
-
-async function waitForRoute(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.replace(/^#/, '').split('?')[0] === r, route)
-}
+import { waitForRoute } from './routes.ts'
 
 /** Turns a wheel of the open region picker to an entry and waits for the columns below. */
 async function pick(page: Page, column: number, title: string) {

@@ -4,22 +4,10 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { phoneTest, type Backend } from './harness.ts'
+import { currentRoute, waitForRoute } from './routes.ts'
 
 const CREATE = '/v1/order/order/add-order.json'
 const PREVIEW = '/v1/order/order/preview.json'
-
-function currentRoute(page: Page): { route: string; query: Record<string, string> } {
-  const hash = new URL(page.url()).hash.replace(/^#/, '')
-  const at = hash.indexOf('?')
-  const route = at < 0 ? hash : hash.slice(0, at)
-  const query: Record<string, string> = {}
-  if (at >= 0) for (const [k, v] of new URLSearchParams(hash.slice(at + 1))) query[k] = v
-  return { route, query }
-}
-
-async function waitForRoute(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.replace(/^#/, '').split('?')[0] === r, route)
-}
 
 async function toast(page: Page, text: string) {
   await page.getByText(text, { exact: true }).first().waitFor()

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { phoneTest } from './harness.ts'
+import { currentRoute, waitForRoute } from './routes.ts'
 
 // The backend of this file sends this code for every SMS request (test mode).
 const SMS_CODE = '8642'
@@ -12,18 +13,6 @@ process.env.VEK_SMS_TEST_CODE = SMS_CODE
 const SEEDED = '13800000001'
 const SEEDED_PASSWORD = '123456'
 const ONE_CLICK_FAILED = '获取手机号异常,一键登录失败,请换用其他方式'
-
-function currentRoute(page: Page): { route: string; query: Record<string, string> } {
-  const hash = new URL(page.url()).hash.replace(/^#/, '')
-  const at = hash.indexOf('?')
-  const query: Record<string, string> = {}
-  if (at >= 0) for (const [k, v] of new URLSearchParams(hash.slice(at + 1))) query[k] = v
-  return { route: at < 0 ? hash : hash.slice(0, at), query }
-}
-
-async function waitForRoute(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.replace(/^#/, '').split('?')[0] === r, route)
-}
 
 /** Opens a page; when the launch link did not land on it, asks the app again as a launch link would. */
 async function go(page: Page, open: (path: string) => Promise<void>, path: string) {

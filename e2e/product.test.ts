@@ -2,22 +2,9 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { phoneTest } from './harness.ts'
+import { currentRoute, waitForRoute } from './routes.ts'
 
 const ADD_TO_CART = '/v1/member/cart-item/create.json'
-
-/** The route and the decoded query of the page on top (the app keeps the route in the hash). */
-function currentRoute(page: Page): { route: string; query: Record<string, string> } {
-  const hash = new URL(page.url()).hash.replace(/^#/, '')
-  const at = hash.indexOf('?')
-  const route = at < 0 ? hash : hash.slice(0, at)
-  const query: Record<string, string> = {}
-  if (at >= 0) for (const [k, v] of new URLSearchParams(hash.slice(at + 1))) query[k] = v
-  return { route, query }
-}
-
-async function waitForRoute(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.replace(/^#/, '').split('?')[0] === r, route)
-}
 
 /** The page body of the product page on top. */
 function detail(page: Page) {

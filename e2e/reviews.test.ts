@@ -5,6 +5,7 @@ import assert from 'node:assert/strict'
 import { deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { phoneTest, type Backend } from './harness.ts'
+import { waitForRoute } from './routes.ts'
 
 const FORM = '/pages/order/evaluation/evaluation'
 const LIST = '/pages/order/evaluation/list'
@@ -14,10 +15,6 @@ const REVIEWS = '/v1/product/evaluate/index'
 
 function route(page: Page): string {
   return new URL(page.url()).hash.replace(/^#/, '').split('?')[0]
-}
-
-async function waitForRoute(page: Page, path: string) {
-  await page.waitForFunction((r) => location.hash.replace(/^#/, '').split('?')[0] === r, path)
 }
 
 function active(page: Page) {

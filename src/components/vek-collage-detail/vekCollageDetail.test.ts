@@ -45,7 +45,6 @@ type Detail = {
   toggleSpec: (c: Record<string, unknown>) => void
   toFavorite: () => void
   specClass: string
-  clock: { hour: string; minute: string; second: string }
   cartNum: number
   wholesaleId: unknown
 }
@@ -166,28 +165,49 @@ describe('purchase checks', () => {
 })
 
 describe('countdowns', () => {
-  it('a running seckill ticks once a second, reloads at zero and stops when the body goes', async () => {
-    const now = Math.floor(Date.now() / 1000)
+  // a whole second, so the body's seconds and the clock's milliseconds agree
+  const T0 = new Date('2027-01-01T08:00:00Z')
+  const now = T0.getTime() / 1000
+  const text = (wrapper: { find(s: string): { text(): string } }, selector: string) => wrapper.find(selector).text().replace(/\s+/g, ' ')
+  // the clock ticks on animation frames: fake them too, so a tick runs only when the test moves time
+  beforeEach(() => {
+    vi.useRealTimers()
+    vi.useFakeTimers({ now: T0, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] })
+  })
+
+  it('a running seckill shows the time left at once and follows the clock when ticks come late', async () => {
     const { wrapper } = mountDetail(fixtureProduct(1, { marketing: { action_at: now - 10, end_at: now + 3662 } }))
-    const vm = wrapper.vm as unknown as Detail
-    expect([vm.clock.hour, vm.clock.minute, vm.clock.second]).toEqual(['00', '00', '00'])
-    vi.advanceTimersByTime(1000)
-    expect([vm.clock.hour, vm.clock.minute, vm.clock.second]).toEqual(['01', '01', '01'])
+    await wrapper.vm.$nextTick()
+    expect(text(wrapper, '.vek-detail__activity-tip')).toBe('距结束还剩')
+    expect(text(wrapper, '.vek-detail__clock')).toBe('01:01:02')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(text(wrapper, '.vek-detail__clock')).toBe('01:01:01')
+    // the web view was in the background for ten minutes: no tick ran in between
+    vi.setSystemTime(T0.getTime() + 601_000)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(text(wrapper, '.vek-detail__clock')).toBe('00:51:00')
+    expect(wrapper.emitted('refreshPage')).toBeUndefined()
     wrapper.unmount()
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('emits a reload with the cover when the count reaches zero', async () => {
-    const now = Math.floor(Date.now() / 1000)
-    const { wrapper, helper } = mountDetail(fixtureProduct(1, { marketing: { action_at: now + 2, end_at: now + 100 } }))
+  it('a seckill about to start reloads the page once at the start, even when the start passed while hidden', async () => {
+    const { wrapper, helper } = mountDetail(fixtureProduct(1, { marketing: { action_at: now + 90, end_at: now + 1000 } }))
+    await wrapper.vm.$nextTick()
     expect(helper.toast).toHaveBeenCalledWith('秒杀暂未开始，需以原价购买')
-    vi.advanceTimersByTime(2000)
+    expect(text(wrapper, '.vek-detail__activity-tip')).toBe('距开始 00:01:30')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(text(wrapper, '.vek-detail__activity-tip')).toBe('距开始 00:01:28')
+    vi.setSystemTime(T0.getTime() + 300_000)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(wrapper.emitted('refreshPage')).toEqual([[true]])
+    expect(text(wrapper, '.vek-detail__activity-tip')).toBe('距开始 00:00:00')
+    await vi.advanceTimersByTimeAsync(5000)
     expect(wrapper.emitted('refreshPage')).toEqual([[true]])
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('a given group in progress counts down to its deadline and sets the group id', async () => {
-    const now = Math.floor(Date.now() / 1000)
+  it('a given group in progress counts down to its deadline in the bar and reloads once at it', async () => {
     const group = readCollageOrder({
       collage: { success_type: 1 },
       CollageValue: { product_id: 3, league: [{ id: 9001, deadline_at: now + 61, member: {} }] },
@@ -195,12 +215,33 @@ describe('countdowns', () => {
     const { wrapper } = mountDetail(fixtureProduct(2), { collageDetail: group })
     const vm = wrapper.vm as unknown as Detail
     expect(vm.wholesaleId).toBe(9001)
-    vi.advanceTimersByTime(1000)
-    expect([vm.clock.hour, vm.clock.minute, vm.clock.second]).toEqual(['00', '01', '00'])
     await wrapper.vm.$nextTick()
     expect(wrapper.text()).toContain('参与好友拼团')
-    expect(wrapper.text()).toContain('（剩余00时01分00秒）')
     expect(wrapper.text()).not.toContain('这些人正在拼团')
+    expect(text(wrapper, '.vek-detail__wide-sub')).toBe('（剩余00时01分01秒）')
+    // one tick held up for 1.5 s: the text skips to the time that is really left
+    vi.setSystemTime(T0.getTime() + 2500)
+    await vi.advanceTimersByTimeAsync(20)
+    expect(text(wrapper, '.vek-detail__wide-sub')).toBe('（剩余00时00分58秒）')
+    await vi.advanceTimersByTimeAsync(59_000)
+    expect(wrapper.emitted('refreshPage')).toEqual([[true]])
+    expect(text(wrapper, '.vek-detail__wide-sub')).toBe('（剩余00时00分00秒）')
+  })
+
+  it.each([
+    ['a seckill that has ended', fixtureProduct(1, { marketing: { action_at: now - 100, end_at: now - 1 } }), null],
+    ['a given group already over', fixtureProduct(2), { success_type: 1, deadline: now - 5 }],
+    ['a given group no longer open', fixtureProduct(2), { success_type: 2, deadline: now + 500 }],
+  ])('%s runs no clock and never reloads the page', async (_, product, given) => {
+    const group = given && readCollageOrder({
+      collage: { success_type: given.success_type },
+      CollageValue: { product_id: 3, league: [{ id: 9001, deadline_at: given.deadline, member: {} }] },
+    })
+    const { wrapper } = mountDetail(product, { collageDetail: group })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(wrapper.emitted('refreshPage')).toBeUndefined()
+    if (given) expect(text(wrapper, '.vek-detail__wide-sub')).toBe('（剩余00时00分00秒）')
+    expect(vi.getTimerCount()).toBe(0)
   })
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountWith } from '@/test-utils/mount'
-import { countDownFields, startMillis } from './count-down'
+import { countDownFields, startMillis, type CountDownFields } from './count-down'
 import vekCountDown from './vekCountDown.vue'
 
 describe('countdown figures', () => {
@@ -29,7 +29,9 @@ describe('countdown figures', () => {
 })
 
 describe('vekCountDown', () => {
-  beforeEach(() => vi.useFakeTimers({ now: new Date('2027-01-01T00:00:00Z') }))
+  // the countdown ticks on animation frames: fake them too, so a tick runs only when the test moves time
+  const toFake = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'requestAnimationFrame', 'cancelAnimationFrame'] as const
+  beforeEach(() => vi.useFakeTimers({ now: new Date('2027-01-01T00:00:00Z'), toFake: [...toFake] }))
   afterEach(() => vi.useRealTimers())
 
   const text = (w: { text(): string }) => w.text().replace(/\s+/g, '')
@@ -64,6 +66,21 @@ describe('vekCountDown', () => {
     expect(text(w)).toBe('2天03:00:00')
     await w.setProps({ day: 0, hour: 0, second: 5 })
     expect(text(w)).toBe('00:00:05')
+  })
+
+  it('hands its figures to a default slot, which draws them in its own way', async () => {
+    const w = mountWith(vekCountDown, {
+      props: { second: 3662, showDay: false },
+      slots: { default: ({ hour, minute, second }: CountDownFields) => `剩余${hour}时${minute}分${second}秒` },
+    })
+    expect(w.text()).toBe('剩余01时01分02秒')
+    expect(w.find('.vek-count-down').exists()).toBe(false)
+    vi.setSystemTime(new Date('2027-01-01T01:01:00Z'))
+    await vi.advanceTimersByTimeAsync(20)
+    expect(w.text()).toBe('剩余00时00分01秒')
+    await vi.advanceTimersByTimeAsync(5_000)
+    expect(w.text()).toBe('剩余00时00分00秒')
+    expect(w.emitted('timeup')).toHaveLength(1)
   })
 
   it('paints its colours', () => {

@@ -7,7 +7,7 @@ import vekDetailActionBar from './DetailActionBar.vue'
 function mountBar(mode: number, overrides: Record<string, unknown> = {}, group: unknown = '', cartNum = 0) {
   const product = fixtureProduct(mode, overrides)
   return mountWithApp(vekDetailActionBar, {
-    props: { product, bar: bottomBar(product, group), clock: { hour: '00', minute: '01', second: '05' }, cartNum },
+    props: { product, bar: bottomBar(product, group), countdown: 65, cartNum },
     global: { stubs: { KeFu: true } },
   })
 }

@@ -235,3 +235,67 @@ phoneTest('the coupon pop-up with one coupon: a single card, use opens its goods
   await waitForRoute(page, '/pages/product/list')
   assert.deepEqual(currentRoute(page).query, { coupon_type_id: '501' })
 })
+
+/**
+ * The category tabs are a built-in app setting, off in this build: the browser is served the
+ * same bundle with the setting on.
+ */
+async function withCategoryTabs(page: Page) {
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    const reply = await route.fetch()
+    const body = await reply.text()
+    await route.fulfill({ response: reply, body: body.replace('isOpenIndexCate:!1', 'isOpenIndexCate:!0') })
+  })
+}
+
+phoneTest('with the category tabs on, a tab shows its products, pages to the end, and a tab left behind never lands', async ({ page, open, signIn, backend, settle, shot }) => {
+  const LIST = '/v1/product/product/index.json'
+  await quietMallPopups(backend)
+  await signIn()
+  await withCategoryTabs(page)
+  await open(MALL)
+  const tabs = page.locator('.kit-page--active .vek-search-bar__tab')
+  assert.deepEqual(await tabs.allInnerTexts(), ['推荐', '服饰鞋包', '家居生活', '食品饮料', '数码家电', '美妆个护', '运动户外'])
+  assert.equal(await tabs.first().getAttribute('aria-selected'), 'true')
+  await home(page).locator('.mall-home__floor').first().waitFor()
+
+  // a full first page (10 cards) leaves more to load; the next, empty, page ends the tab's list
+  const all = (await (await page.request.get(`${backend.url}/api/v1/product/product/index.json?page=1`)).json()).data
+  assert.equal(all.length, 10)
+  await backend.control.clear()
+  await backend.control.script({ path: LIST, data: all, times: 1 })
+  await tabs.filter({ hasText: '家居生活' }).click()
+  await settle()
+  assert.equal(await tabs.filter({ hasText: '家居生活' }).getAttribute('aria-selected'), 'true')
+  const cards = home(page).locator('.vek-card')
+  assert.equal(await cards.count(), 10)
+  assert.equal(await home(page).locator('.mall-home__floor').count(), 0, 'the home blocks belong to 推荐 only')
+  await shot('mall-home-category-tab')
+  const scroller = page.locator('.kit-page--active .kit-page__scroll')
+  await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) }))
+  await page.waitForTimeout(80)
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await page.waitForFunction(() => document.querySelector('.kit-page--active .vek-load-more.is-over') !== null)
+  await settle()
+  const sent = (await backend.control.log({ path: LIST })).map((r) => ({ cate_id: String(r.query.cate_id), page: String(r.query.page) }))
+  assert.deepEqual(sent, [{ cate_id: '2', page: '1' }, { cate_id: '2', page: '2' }])
+  assert.equal(await cards.count(), 10)
+
+  // a slow tab left for another: only the current tab's products show
+  await backend.control.script({ path: LIST, delay: 700, times: 1 })
+  await tabs.filter({ hasText: '服饰鞋包' }).click()
+  await tabs.filter({ hasText: '美妆个护' }).click()
+  await page.waitForTimeout(900)
+  await settle()
+  const beauty = (await (await page.request.get(`${backend.url}/api/v1/product/product/index.json?cate_id=5&page=1`)).json()).data as Array<{ name: string }>
+  // (the grid lays the cards out in two columns, so compare them as a set)
+  assert.deepEqual((await home(page).locator('.vek-card__name').allInnerTexts()).sort(), beauty.map((p) => p.name).sort())
+
+  // a category without products says so; 推荐 brings the blocks back
+  await backend.control.script({ path: LIST, data: [], times: 1 })
+  await tabs.filter({ hasText: '运动户外' }).click()
+  await settle()
+  await home(page).getByText('暂无该分类产品~').waitFor()
+  await tabs.filter({ hasText: '推荐' }).click()
+  await home(page).locator('.mall-home__floor').first().waitFor()
+})

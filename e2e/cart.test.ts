@@ -70,15 +70,18 @@ phoneTest('a member searches from the mall home, goes from a list card to the pr
   const box = page.locator('.kit-page--active input[type="search"]')
   await box.fill('羽绒服')
   await settle()
+  await page.waitForTimeout(400) // the page slide has ended
   await shot('road-search')
   await box.press('Enter')
   await waitForRoute(page, '/pages/product/list')
   await settle()
+  await page.waitForTimeout(400) // the page slide has ended
   await shot('road-list')
   const card = page.locator('.kit-page--active .vek-card', { hasText: '岚舟云感轻暖羽绒服' }).first()
   await card.locator('.vek-card__name').first().click()
   await waitForRoute(page, '/pages/product/product')
   await settle()
+  await page.waitForTimeout(400) // the page slide has ended
   await shot('road-product')
   const detail = page.locator('.kit-page--active .vek-detail')
   await detail.getByText('加入购物车', { exact: true }).click()
@@ -204,6 +207,7 @@ phoneTest('a member searches from the mall home, goes from a list card to the pr
   assert.equal(query.marketing_type, '0')
   await settle()
   await page.locator('.kit-page--active .checkout').getByText('岚舟云感轻暖羽绒服', { exact: false }).first().waitFor()
+  await page.waitForTimeout(400) // the page slide has ended
   await shot('road-checkout')
 })
 

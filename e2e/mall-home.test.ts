@@ -240,21 +240,27 @@ phoneTest('the coupon pop-up with one coupon: a single card, use opens its goods
  * The category tabs are a built-in app setting, off in this build: the browser is served the
  * same bundle with the setting on.
  */
-async function withCategoryTabs(page: Page) {
+async function withCategoryTabs(page: Page): Promise<{ served: boolean }> {
+  const state = { served: false }
   await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
     const reply = await route.fetch()
     const body = await reply.text()
-    await route.fulfill({ response: reply, body: body.replace('isOpenIndexCate:!1', 'isOpenIndexCate:!0') })
+    const turned = body.replace('isOpenIndexCate:!1', 'isOpenIndexCate:!0')
+    if (turned !== body) state.served = true
+    await route.fulfill({ response: reply, body: turned })
   })
+  return state
 }
 
 phoneTest('with the category tabs on, a tab shows its products, pages to the end, and a tab left behind never lands', async ({ page, open, signIn, backend, settle, shot }) => {
   const LIST = '/v1/product/product/index.json'
   await quietMallPopups(backend)
   await signIn()
-  await withCategoryTabs(page)
+  const setting = await withCategoryTabs(page)
   await open(MALL)
+  assert.ok(setting.served, 'the bundle with the setting on was served')
   const tabs = page.locator('.kit-page--active .vek-search-bar__tab')
+  await tabs.nth(6).waitFor()
   assert.deepEqual(await tabs.allInnerTexts(), ['推荐', '服饰鞋包', '家居生活', '食品饮料', '数码家电', '美妆个护', '运动户外'])
   assert.equal(await tabs.first().getAttribute('aria-selected'), 'true')
   await home(page).locator('.mall-home__floor').first().waitFor()
@@ -298,4 +304,41 @@ phoneTest('with the category tabs on, a tab shows its products, pages to the end
   await home(page).getByText('暂无该分类产品~').waitFor()
   await tabs.filter({ hasText: '推荐' }).click()
   await home(page).locator('.mall-home__floor').first().waitFor()
+})
+
+phoneTest('guess-you-like pages as the member scrolls until an empty page; a pull-down starts it again from page 1', async ({ page, open, signIn, backend, settle }) => {
+  const GUESS = '/v1/product/product/guess-you-like.json'
+  await quietMallPopups(backend)
+  await signIn()
+  await open(MALL)
+  const mall = home(page)
+  await mall.locator('.mall-home__floor--guess .vek-card').first().waitFor()
+  const cards = mall.locator('.mall-home__floor--guess .vek-card')
+  const all = (await (await page.request.get(`${backend.url}/api${GUESS}`)).json()).data as unknown[]
+  assert.ok(all.length > 10, 'the seed fills more than one page')
+  assert.equal(await cards.count(), 10)
+  await backend.control.clear()
+
+  const scroller = page.locator('.kit-page--active .kit-page__scroll')
+  const pagesAsked = async () => (await backend.control.log({ path: GUESS })).map((r) => String(r.query.page))
+  const over = page.locator('.kit-page--active .mall-home .vek-load-more.is-over')
+  for (let i = 0; i < 6 && !(await over.count()); i++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) }))
+    await page.waitForTimeout(80)
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await settle()
+  }
+  await over.waitFor()
+  const full = Math.ceil(all.length / 10)
+  assert.deepEqual(await pagesAsked(), Array.from({ length: full }, (_, i) => String(i + 2)), 'every later page once, then the empty one')
+  assert.equal(await cards.count(), all.length)
+
+  // pull-down: the index again and the guess list from page 1, without doubling it
+  await backend.control.clear()
+  await page.evaluate(() => (window as any).__vekShell.startPullDownRefresh())
+  await settle()
+  assert.equal((await backend.control.log({ path: '/v1/index/index.json' })).length, 1)
+  assert.deepEqual(await pagesAsked(), ['1'])
+  assert.equal(await cards.count(), 10)
+  assert.equal(await over.count(), 0)
 })

@@ -1,6 +1,7 @@
-// The cart, walked as a member against the demo backend: from a product into the cart, ticking
-// rows under one purchase mode, quantities the backend accepts or refuses, deleting, clearing
-// the invalid rows, the two sheets and settling to the checkout.
+// The cart, walked as a member against the demo backend: from the mall home's search through a
+// list card and the product into the cart, ticking rows under one purchase mode, quantities the
+// backend accepts or refuses, deleting, clearing the invalid rows, the two sheets and settling to
+// the checkout.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { phoneTest } from './harness.ts'
@@ -54,17 +55,34 @@ async function swipeLeft(row: Locator) {
   await row.page().waitForTimeout(400)
 }
 
-phoneTest('a member goes from a card to the product, adds it, ticks rows under one mode, changes quantities, deletes, clears and settles', async ({ page, open, signIn, settle, shot, backend }) => {
+phoneTest('a member searches from the mall home, goes from a list card to the product, adds it, ticks rows under one mode, changes quantities, deletes, clears and settles', async ({ page, open, signIn, settle, shot, backend }) => {
+  await backend.control.script({ path: '/v1/common/popup/index.json', data: {} })
+  await backend.control.script({ path: '/v1/common/popup/activity.json', data: { isOpen: 0, imgUrl: '', relationUrl: '' } })
   await signIn(MEMBER)
   await open('/pages/cart/cart')
-  const down = rowOf(page, '岚舟云感轻暖羽绒服').locator('.cart-num__input')
-  const had = Number(await down.inputValue())
-  // a product card of the cart's recommendations → the product → add to cart → the cart
-  const card = cartPage(page).locator('.vek-recommend .vek-card', { hasText: '岚舟云感轻暖羽绒服' }).first()
-  await card.scrollIntoViewIfNeeded()
-  await card.click()
+  const had = Number(await rowOf(page, '岚舟云感轻暖羽绒服').locator('.cart-num__input').inputValue())
+  // the mall home's search box → the search page → the list → a card → the product → add to cart → the cart
+  await open('/pages/index/index')
+  await page.locator('.kit-page--active .mall-home__floor').first().waitFor()
+  await shot('road-mall-home')
+  await page.locator('.kit-page--active .vek-search-bar__box').click()
+  await waitForRoute(page, '/pages/index/search/search')
+  const box = page.locator('.kit-page--active input[type="search"]')
+  await box.fill('羽绒服')
+  await settle()
+  await page.waitForTimeout(400) // the page slide has ended
+  await shot('road-search')
+  await box.press('Enter')
+  await waitForRoute(page, '/pages/product/list')
+  await settle()
+  await page.waitForTimeout(400) // the page slide has ended
+  await shot('road-list')
+  const card = page.locator('.kit-page--active .vek-card', { hasText: '岚舟云感轻暖羽绒服' }).first()
+  await card.locator('.vek-card__name').first().click()
   await waitForRoute(page, '/pages/product/product')
   await settle()
+  await page.waitForTimeout(400) // the page slide has ended
+  await shot('road-product')
   const detail = page.locator('.kit-page--active .vek-detail')
   await detail.getByText('加入购物车', { exact: true }).click()
   const picker = page.locator('.vek-item-popup__overlay.is-show').last()
@@ -189,6 +207,8 @@ phoneTest('a member goes from a card to the product, adds it, ticks rows under o
   assert.equal(query.marketing_type, '0')
   await settle()
   await page.locator('.kit-page--active .checkout').getByText('岚舟云感轻暖羽绒服', { exact: false }).first().waitFor()
+  await page.waitForTimeout(400) // the page slide has ended
+  await shot('road-checkout')
 })
 
 phoneTest('edit mode ticks invalid rows too, deletes them without a preview, and deletes nothing with nothing ticked', async ({ page, open, signIn, settle, shot, backend }) => {

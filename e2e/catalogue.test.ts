@@ -326,3 +326,32 @@ phoneTest('a claimed coupon\'s "去使用" opens its goods under the coupon stri
   assert.equal((await listQueries(backend)).at(-1)?.coupon_id, '502')
   await shot('list-coupon')
 })
+
+phoneTest('a card\'s cart button on the list adds a chosen SKU, the floating cart counts it and opens the cart', async ({ page, open, signIn, settle, backend }) => {
+  await signIn({ mobile: '13800000002' })
+  // the cart page keeps the count the badges read
+  await open('/pages/cart/cart')
+  await open('/pages/product/list?keyword=' + encodeURIComponent('羽绒服'))
+  const list = active(page)
+  const badge = list.locator('.plist__cart .plist__cart-badge')
+  await badge.waitFor()
+  const before = Number(await badge.innerText())
+  await backend.control.clear()
+  await list.locator('.vek-card', { hasText: '岚舟云感轻暖羽绒服' }).first().locator('.vek-card__cart').click()
+  const picker = page.locator('.vek-item-popup__overlay.is-show').last()
+  await picker.waitFor()
+  // a SKU the cart has no row of yet: the count of rows goes up by one
+  await picker.locator('.vek-attr__chip', { hasText: '樱粉' }).first().click()
+  await picker.locator('.vek-attr__chip', { hasText: 'S' }).first().click()
+  await picker.getByRole('button', { name: '加入购物车' }).click()
+  await page.getByText('添加购物车成功', { exact: true }).first().waitFor()
+  await settle()
+  assert.equal((await backend.control.log({ path: '/v1/member/cart-item/create.json' })).length, 1)
+  assert.equal(await currentRoute(page).route, '/pages/product/list', 'the member stays on the list')
+  await page.waitForFunction((n) => document.querySelector('.kit-page--active .plist__cart-badge')?.textContent?.trim() === String(n), before + 1)
+
+  await list.locator('.plist__cart').click()
+  await waitForRoute(page, '/pages/cart/cart')
+  await settle()
+  await page.locator('.kit-page--active .cart-row', { hasText: '樱粉' }).first().waitFor()
+})

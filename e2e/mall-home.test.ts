@@ -235,3 +235,110 @@ phoneTest('the coupon pop-up with one coupon: a single card, use opens its goods
   await waitForRoute(page, '/pages/product/list')
   assert.deepEqual(currentRoute(page).query, { coupon_type_id: '501' })
 })
+
+/**
+ * The category tabs are a built-in app setting, off in this build: the browser is served the
+ * same bundle with the setting on.
+ */
+async function withCategoryTabs(page: Page): Promise<{ served: boolean }> {
+  const state = { served: false }
+  await page.route(/\/assets\/[^/]+\.js$/, async (route) => {
+    const reply = await route.fetch()
+    const body = await reply.text()
+    const turned = body.replace('isOpenIndexCate:!1', 'isOpenIndexCate:!0')
+    if (turned !== body) state.served = true
+    await route.fulfill({ response: reply, body: turned })
+  })
+  return state
+}
+
+phoneTest('with the category tabs on, a tab shows its products, pages to the end, and a tab left behind never lands', async ({ page, open, signIn, backend, settle, shot }) => {
+  const LIST = '/v1/product/product/index.json'
+  await quietMallPopups(backend)
+  await signIn()
+  const setting = await withCategoryTabs(page)
+  await open(MALL)
+  assert.ok(setting.served, 'the bundle with the setting on was served')
+  const tabs = page.locator('.kit-page--active .vek-search-bar__tab')
+  await tabs.nth(6).waitFor()
+  assert.deepEqual(await tabs.allInnerTexts(), ['推荐', '服饰鞋包', '家居生活', '食品饮料', '数码家电', '美妆个护', '运动户外'])
+  assert.equal(await tabs.first().getAttribute('aria-selected'), 'true')
+  await home(page).locator('.mall-home__floor').first().waitFor()
+
+  // a full first page (10 cards) leaves more to load; the next, empty, page ends the tab's list
+  const all = (await (await page.request.get(`${backend.url}/api/v1/product/product/index.json?page=1`)).json()).data
+  assert.equal(all.length, 10)
+  await backend.control.clear()
+  await backend.control.script({ path: LIST, data: all, times: 1 })
+  await tabs.filter({ hasText: '家居生活' }).click()
+  await settle()
+  assert.equal(await tabs.filter({ hasText: '家居生活' }).getAttribute('aria-selected'), 'true')
+  const cards = home(page).locator('.vek-card')
+  assert.equal(await cards.count(), 10)
+  assert.equal(await home(page).locator('.mall-home__floor').count(), 0, 'the home blocks belong to 推荐 only')
+  await shot('mall-home-category-tab')
+  const scroller = page.locator('.kit-page--active .kit-page__scroll')
+  await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) }))
+  await page.waitForTimeout(80)
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await page.waitForFunction(() => document.querySelector('.kit-page--active .vek-load-more.is-over') !== null)
+  await settle()
+  const sent = (await backend.control.log({ path: LIST })).map((r) => ({ cate_id: String(r.query.cate_id), page: String(r.query.page) }))
+  assert.deepEqual(sent, [{ cate_id: '2', page: '1' }, { cate_id: '2', page: '2' }])
+  assert.equal(await cards.count(), 10)
+
+  // a slow tab left for another: only the current tab's products show
+  await backend.control.script({ path: LIST, delay: 700, times: 1 })
+  await tabs.filter({ hasText: '服饰鞋包' }).click()
+  await tabs.filter({ hasText: '美妆个护' }).click()
+  await page.waitForTimeout(900)
+  await settle()
+  const beauty = (await (await page.request.get(`${backend.url}/api/v1/product/product/index.json?cate_id=5&page=1`)).json()).data as Array<{ name: string }>
+  // (the grid lays the cards out in two columns, so compare them as a set)
+  assert.deepEqual((await home(page).locator('.vek-card__name').allInnerTexts()).sort(), beauty.map((p) => p.name).sort())
+
+  // a category without products says so; 推荐 brings the blocks back
+  await backend.control.script({ path: LIST, data: [], times: 1 })
+  await tabs.filter({ hasText: '运动户外' }).click()
+  await settle()
+  await home(page).getByText('暂无该分类产品~').waitFor()
+  await tabs.filter({ hasText: '推荐' }).click()
+  await home(page).locator('.mall-home__floor').first().waitFor()
+})
+
+phoneTest('guess-you-like pages as the member scrolls until an empty page; a pull-down starts it again from page 1', async ({ page, open, signIn, backend, settle }) => {
+  const GUESS = '/v1/product/product/guess-you-like.json'
+  await quietMallPopups(backend)
+  await signIn()
+  await open(MALL)
+  const mall = home(page)
+  await mall.locator('.mall-home__floor--guess .vek-card').first().waitFor()
+  const cards = mall.locator('.mall-home__floor--guess .vek-card')
+  const all = (await (await page.request.get(`${backend.url}/api${GUESS}`)).json()).data as unknown[]
+  assert.ok(all.length > 10, 'the seed fills more than one page')
+  assert.equal(await cards.count(), 10)
+  await backend.control.clear()
+
+  const scroller = page.locator('.kit-page--active .kit-page__scroll')
+  const pagesAsked = async () => (await backend.control.log({ path: GUESS })).map((r) => String(r.query.page))
+  const over = page.locator('.kit-page--active .mall-home .vek-load-more.is-over')
+  for (let i = 0; i < 6 && !(await over.count()); i++) {
+    await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) }))
+    await page.waitForTimeout(80)
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await settle()
+  }
+  await over.waitFor()
+  const full = Math.ceil(all.length / 10)
+  assert.deepEqual(await pagesAsked(), Array.from({ length: full }, (_, i) => String(i + 2)), 'every later page once, then the empty one')
+  assert.equal(await cards.count(), all.length)
+
+  // pull-down: the index again and the guess list from page 1, without doubling it
+  await backend.control.clear()
+  await page.evaluate(() => (window as any).__vekShell.startPullDownRefresh())
+  await settle()
+  assert.equal((await backend.control.log({ path: '/v1/index/index.json' })).length, 1)
+  assert.deepEqual(await pagesAsked(), ['1'])
+  assert.equal(await cards.count(), 10)
+  assert.equal(await over.count(), 0)
+})

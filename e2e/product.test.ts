@@ -50,8 +50,9 @@ phoneTest('a member picks a spec, adds to the cart and sees the toast and the ba
   assert.equal(log.length, 1)
   const sent = log[0].body as { sku_id: number; num: number }
   assert.equal(sent.sku_id, 10106) // 雾蓝, M
-  assert.equal(await badge.textContent(), String(sent.num))
-  assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('vek:cartNum') ?? 'null')?.v), sent.num)
+  // the badge counts rows, as the cart page does: one row, whatever its quantity
+  assert.equal(await badge.textContent(), '1')
+  assert.equal(await page.evaluate(() => JSON.parse(localStorage.getItem('vek:cartNum') ?? 'null')?.v), 1)
   assert.equal('marketing_type' in (log[0].body as object), false)
   // the chosen SKU and quantity show on the "已选" row
   await body.getByText(`雾蓝,M * ${sent.num}`).waitFor()

@@ -126,6 +126,13 @@ export default async function mallCart(app: FastifyInstance, ctx: ServerContext)
     return ok(cartRowsOf(mall, me.id).reverse().map((r) => rowView(ctx, mall, r)))
   })
 
+  // cartItemCount: the rows that can be bought now, the count the cart page puts on the badges.
+  app.get('/v1/member/cart-item/count.json', async (req) => {
+    const me = requireMember(req, ctx)
+    const mall = mallData(ctx.db)
+    return ok(cartRowsOf(mall, me.id).filter((r) => rowState(ctx, mall, r).valid).length)
+  })
+
   // cartItemUpdateNum: {sku_id, num, marketing_id?, marketing_type?}
   app.post('/v1/member/cart-item/update-num.json', async (req) => {
     const me = requireMember(req, ctx)

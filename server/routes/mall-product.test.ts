@@ -65,11 +65,24 @@ describe('product view', () => {
 })
 
 describe('add to cart', () => {
-  it('adds, merges the same SKU and counts the pieces', async () => {
+  it('adds, merges the same SKU and counts the rows that can be bought', async () => {
     expect((await addToCart({ sku_id: 10106, num: 2 })).code).toBe(200)
     expect((await addToCart({ sku_id: 10106, num: 1 })).code).toBe(200)
     expect((await addToCart({ sku_id: 10201, num: 1, marketing_id: '31', marketing_type: '1' })).code).toBe(200)
-    expect((await call('GET', '/v1/member/cart-item/count.json')).data).toBe(4)
+    expect((await call('GET', '/v1/member/cart-item/count.json')).data).toBe(2)
+  })
+
+  it('counts what the cart list shows as valid: invalid rows and quantities do not add up', async () => {
+    const member = app.ctx.db.members.find((m) => m.mobile === '13800000002')!
+    token = issueLogin(app.ctx, member).access_token
+    const rows = (await call('GET', '/v1/member/cart-item/index.json')).data as Array<{ status: number }>
+    expect(rows.some((r) => r.status !== 1)).toBe(true)
+    const valid = rows.filter((r) => r.status === 1).length
+    expect((await call('GET', '/v1/member/cart-item/count.json')).data).toBe(valid)
+    // one more of a SKU the cart holds already: still the same rows
+    const held = (await call('GET', '/v1/member/cart-item/index.json')).data.find((r: { sku_id: number; status: number }) => r.status === 1)
+    expect((await addToCart({ sku_id: held.sku_id, num: 1 })).code).toBe(200)
+    expect((await call('GET', '/v1/member/cart-item/count.json')).data).toBe(valid)
   })
 
   it.each([

@@ -13,7 +13,7 @@ import {
   type SeedProduct,
 } from '../data/products.ts'
 import { historyData, recordView } from '../data/history.ts'
-import { addCartRow, cartRowsOf, findCartRow } from '../data/cart.ts'
+import { addCartRow, findCartRow } from '../data/cart.ts'
 
 type Query = Record<string, unknown>
 
@@ -320,13 +320,6 @@ export default async function mallProduct(app: FastifyInstance, ctx: ServerConte
         created_at: nowSeconds(ctx),
       })
     return ok(null, '添加购物车成功')
-  })
-
-  // cartItemCount: the number of pieces in the member's cart.
-  app.get('/v1/member/cart-item/count.json', async (req) => {
-    const me = requireMember(req, ctx)
-    const mall = mallData(ctx.db)
-    return ok(cartRowsOf(mall, me.id).reduce((n, r) => n + r.num, 0))
   })
 
   // collageShareOrderView: a group by its id (the leader's entry id).

@@ -35,7 +35,7 @@ describe('vekItemPopup', () => {
   it('reports "none" 250 ms after "hide", unless it is shown again in between', async () => {
     vi.useFakeTimers()
     try {
-      const w = mount(vekItemPopup, { props: { specClass: 'show' } })
+      const w = mountWith(vekItemPopup, { props: { specClass: 'show' } })
       await w.setProps({ specClass: 'hide' })
       vi.advanceTimersByTime(249)
       expect(w.emitted('update:specClass')).toBeUndefined()
@@ -49,7 +49,7 @@ describe('vekItemPopup', () => {
       w.unmount()
       expect(vi.getTimerCount()).toBe(0)
       // first drawn while already closing (opened and confirmed in one tick)
-      const late = mount(vekItemPopup, { props: { specClass: 'hide' } })
+      const late = mountWith(vekItemPopup, { props: { specClass: 'hide' } })
       vi.advanceTimersByTime(250)
       expect(late.emitted('update:specClass')).toEqual([['none']])
     } finally {

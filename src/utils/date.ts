@@ -19,10 +19,8 @@ export function accurateTime(value: TimeValue): string {
   return readTime(value).format('YYYY-M-DD HH:mm:ss')
 }
 
-/** "YYYY-M-DD" in local time. */
-export function accurateDate(value: TimeValue): string {
-  return readTime(value).format('YYYY-M-DD')
-}
+/** "YYYY-M-DD" in local time (kept in date-day.ts, which needs no date library). */
+export { accurateDate } from './date-day'
 
 /** The zero-padded patterns the order pages show. */
 export type PaddedPattern = 'YYYY-MM-DD HH:mm:ss' | 'YYYY-MM-DD HH:mm' | 'YYYY-MM-DD'

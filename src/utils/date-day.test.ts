@@ -1,7 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import dayjs from 'dayjs'
-import { accurateDate } from './date-day'
-import type { TimeValue } from './date'
+import { accurateDate, type TimeValue } from './date-day'
 
 // The day shown without the date library must be the one the library shows, for every
 // shape of value the backend sends.

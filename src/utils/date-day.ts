@@ -1,7 +1,8 @@
 // The calendar day of a server time ("YYYY-M-DD"), without the date library, for the screens
 // that show nothing else of a time (the life home's news rows). It reads a value as
 // readTime in date.ts does: 10 characters of text are Unix seconds, anything else milliseconds.
-import type { TimeValue } from './date'
+/** A server time: Unix seconds (mostly as text, "0" meaning "not yet") or milliseconds. */
+export type TimeValue = string | number | null | undefined
 
 /** "YYYY-M-DD" in local time; "Invalid Date" for a value that is not a time. */
 export function accurateDate(value: TimeValue): string {

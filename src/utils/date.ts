@@ -4,8 +4,9 @@
 // time ("3小时前"), with its locale, is in date-relative.ts, so screens that only format
 // dates do not carry it.
 import dayjs, { type Dayjs } from 'dayjs'
+import type { TimeValue } from './date-day'
 
-export type TimeValue = string | number | null | undefined
+export type { TimeValue }
 
 /** Reads a server time: 10 characters of text are seconds, anything else milliseconds. */
 export function readTime(value: TimeValue): Dayjs {

@@ -22,3 +22,40 @@ phoneTest('a product link shows the product while the entry page is still loadin
   assert.equal(product.length >= 1, true)
   assert.equal(product[0].query.id, '101')
 })
+
+phoneTest('the pull-down control comes with the first page that pulls down, and a drag there reloads it', async (ctx) => {
+  const { page, backend, open } = ctx
+  await presetLocation(ctx)
+  await quietPopups(ctx)
+  const assets: string[] = []
+  page.on('request', (request) => assets.push(request.url()))
+  await open('/pages/baseindex/baseindex')
+  await page.locator('.kit-page--active .life-home__news-row').first().waitFor()
+  assert.equal(assets.filter((url) => /pull-refresh/.test(url)).length, 0, 'the entry page fetched the pull-down control')
+  assert.equal(await page.locator('.kit-page--active .van-pull-refresh').count(), 0)
+
+  await page.evaluate(() => (window as any).__vekShell.navigateTo({ url: '/pages/baseindex/news/news' }))
+  const news = page.locator('.kit-page--active[data-page="/pages/baseindex/news/news"]')
+  await news.locator('.van-pull-refresh').waitFor()
+  await news.locator('.vek-load-more, .news-page__tab').first().waitFor()
+  await page.waitForTimeout(300)
+  const before = (await backend.control.log({ path: '/v1/index/information.json' })).length
+  // a finger drags the list down 150 px and lets go
+  const cdp = await page.context().newCDPSession(page)
+  const box = (await news.locator('.kit-page__scroll').boundingBox())!
+  const x = box.x + box.width / 2
+  const y0 = box.y + 150
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
+  for (let step = 1; step <= 10; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + step * 15 }] })
+  }
+  await news.getByText('释放刷新').waitFor()
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  for (let tries = 0; tries < 40; tries++) {
+    if ((await backend.control.log({ path: '/v1/index/information.json' })).length > before) break
+    await page.waitForTimeout(100)
+  }
+  const after = await backend.control.log({ path: '/v1/index/information.json' })
+  assert.ok(after.length > before, 'the drag reloaded the news')
+  assert.equal(after.at(-1)!.query.page, '1')
+})

@@ -10,9 +10,9 @@ const sources = import.meta.glob(['./*.ts', '!./index.ts', '!./*.test.ts'], {
 const tables = api as unknown as Record<string, Record<string, unknown>>
 
 describe('endpoint tables', () => {
-  it('offers every backend area as a namespace', () => {
+  it('offers every backend area, and the table of the start, as a namespace', () => {
     expect(Object.keys(tables).sort()).toEqual(
-      ['activityPopup', 'basic', 'dynamic', 'lifeStyle', 'mall', 'member', 'merchant', 'rightCate', 'site'].sort(),
+      ['activityPopup', 'basic', 'dynamic', 'lifeStyle', 'mall', 'member', 'merchant', 'rightCate', 'site', 'start'].sort(),
     )
     // every table module is re-exported by the index
     const files = Object.keys(sources).map((f) => f.replace(/^\.\/|\.ts$/g, ''))
@@ -59,6 +59,10 @@ describe('endpoint tables', () => {
     expect(api.basic.authCreate).toBe(api.site.authLogin)
     expect(api.basic.authIsBinding).toBe(api.site.isBindingCheck)
     expect(api.basic.authIsBinding).toBe('/v1/member/auth/is-binding.json')
+    // the start's own small table repeats its areas' entries
+    expect(api.start.verifyAccessToken).toBe(api.site.verifyAccessToken)
+    expect(api.start.notifyUnRreadCount).toBe(api.member.notifyUnRreadCount)
+    expect(api.start.advView).toBe(api.basic.advView)
   })
 
   it('holds only root-relative path texts (or the empty text)', () => {

@@ -6,6 +6,7 @@
 import { markRaw, reactive, type Component, type ComponentPublicInstance } from 'vue'
 import type { AppConfig, PageRecord, TabBarItem, PageOptions } from './types'
 import { splitAddress, normalisePath } from './query'
+import { loadPullRefresh } from './shell/pull-refresh'
 
 export type PageLoader = () => Promise<{ default: Component } | Component>
 
@@ -168,9 +169,10 @@ function resolveComponent(path: string): Promise<Component> {
   if (known) return known
   const load = loaders[path]
   if (!load) return Promise.resolve(placeholder as Component)
-  const loading = Promise.resolve()
-    .then(load)
-    .then((mod) => markRaw(((mod as { default?: Component }).default ?? (mod as Component)) as object) as Component)
+  // A page with pull-down opens once the refresh control has arrived too, fetched alongside.
+  const refresh = records.get(path)?.window.enablePullDownRefresh ? loadPullRefresh() : undefined
+  const loading = Promise.all([Promise.resolve().then(load), refresh])
+    .then(([mod]) => markRaw(((mod as { default?: Component }).default ?? (mod as Component)) as object) as Component)
   // A failed fetch is asked again by the next move to that page.
   loading.catch(() => components.delete(path))
   components.set(path, loading)

@@ -4,8 +4,9 @@
 // time ("3小时前"), with its locale, is in date-relative.ts, so screens that only format
 // dates do not carry it.
 import dayjs, { type Dayjs } from 'dayjs'
+import type { TimeValue } from './date-day'
 
-export type TimeValue = string | number | null | undefined
+export type { TimeValue }
 
 /** Reads a server time: 10 characters of text are seconds, anything else milliseconds. */
 export function readTime(value: TimeValue): Dayjs {
@@ -19,10 +20,8 @@ export function accurateTime(value: TimeValue): string {
   return readTime(value).format('YYYY-M-DD HH:mm:ss')
 }
 
-/** "YYYY-M-DD" in local time. */
-export function accurateDate(value: TimeValue): string {
-  return readTime(value).format('YYYY-M-DD')
-}
+/** "YYYY-M-DD" in local time (kept in date-day.ts, which needs no date library). */
+export { accurateDate } from './date-day'
 
 /** The zero-padded patterns the order pages show. */
 export type PaddedPattern = 'YYYY-MM-DD HH:mm:ss' | 'YYYY-MM-DD HH:mm' | 'YYYY-MM-DD'

@@ -3,7 +3,7 @@
 import $mRouter from '@/utils/router'
 import { http } from '@/utils/http'
 import $mConfig from '@/config/index.config'
-import { advView } from '@/api/basic'
+import { advView } from '@/api/start'
 import { isRegisteredPath, isTabPage } from '@/kit/page'
 import { appendQuery, pathOf, queryOf, queryPairs } from '@/kit/query'
 import { isRecord } from '@/utils/values'

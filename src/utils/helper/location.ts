@@ -1,6 +1,8 @@
-// The device position and the way to its settings.
+// The device position and the way to its settings. The location stand-in is fetched on first use.
 import { showModal } from '@/kit/ui'
-import { getLocation as kitGetLocation, openAppAuthorizeSetting } from '@/kit/location'
+import type { getLocation as KitGetLocation } from '@/kit/location'
+
+const kitLocation = () => import('@/kit/location')
 
 export interface Position {
   longitude: number
@@ -15,9 +17,9 @@ export function getLocation(options: {
   geocode?: boolean
 } = {}): void {
   // The web view has no reverse geocoding; `geocode` is passed on for a platform that has.
-  const request = { type: 'gcj02', geocode: options.geocode } as Parameters<typeof kitGetLocation>[0]
-  Promise.resolve()
-    .then(() => kitGetLocation(request))
+  const request = { type: 'gcj02', geocode: options.geocode } as Parameters<typeof KitGetLocation>[0]
+  kitLocation()
+    .then((kit) => kit.getLocation(request))
     .then(
       (position) => options.success?.(position as Position),
       (error) => options.fail?.(error),
@@ -27,7 +29,7 @@ export function getLocation(options: {
 /** Asks to open the app's location settings; `success` is never called. */
 export function openSettingLocation(options: { success?: (value?: unknown) => void; cancel?: (result: unknown) => void } = {}): void {
   showModal({ title: '请求授权当前位置', content: '需要获取您的地理位置，请确认授权' }).then((result) => {
-    if (result.confirm) Promise.resolve(openAppAuthorizeSetting()).catch(() => undefined)
+    if (result.confirm) kitLocation().then((kit) => kit.openAppAuthorizeSetting()).catch(() => undefined)
     else options.cancel?.(result)
   })
 }

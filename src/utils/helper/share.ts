@@ -1,6 +1,5 @@
-// The share sheet of a link.
+// The share sheet of a link. The share stand-in is fetched the first time a link is shared.
 import { setClipboardData } from '@/kit/ui'
-import { getProvider, share, showSharePanel, SHARE_PANEL_ITEMS } from '@/kit/share'
 import { toast } from './toast'
 
 /** Share panel items and the share provider each one goes through. */
@@ -12,6 +11,7 @@ function providerOf(item: string): string {
 export function handleAppShare(shareUrl: string, shareTitle: string, shareContent: string, shareImg: string): void {
   void (async () => {
     try {
+      const { getProvider, share, showSharePanel, SHARE_PANEL_ITEMS } = await import('@/kit/share')
       const providers = await getProvider('share').catch(() => [] as string[])
       const items = SHARE_PANEL_ITEMS.filter((item) => item.id === 'copy' || providers.includes(providerOf(item.id)))
       const picked = await showSharePanel({ items })

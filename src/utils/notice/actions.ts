@@ -1,6 +1,6 @@
 // The member's unread notices. Takes the client; the store's count action reads it
 // through the source start-up installs.
-import { notifyUnRreadCount } from '@/api/member'
+import { notifyUnRreadCount } from '@/api/start'
 import type { ApiReply } from '@/utils/request'
 import { num } from '@/utils/values'
 

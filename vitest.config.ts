@@ -28,5 +28,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
+    // A beforeAll that imports a view compiles it first, which takes longer than the default
+    // 10 s on a busy machine.
+    hookTimeout: 30_000,
   },
 })

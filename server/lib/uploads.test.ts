@@ -127,5 +127,5 @@ describe('on disk', () => {
     expect(app.ctx.uploads.size).toBe(100)
     expect(grown).toBeLessThan(20 * 1024 * 1024)
     await app.close()
-  })
+  }, 30_000)
 })

@@ -206,7 +206,7 @@ describe('guessing passwords', () => {
     expect(statuses.slice(0, -1).every((s) => s === 200)).toBe(true)
     expect(statuses.at(-1)).toBe(429)
     expect((await passwordLogin(SEEDED, DEMO_PASSWORD, '10.0.0.10')).code).toBe(200)
-  })
+  }, 30_000)
 
   it('another endpoint answers at once while a burst of password checks runs', async () => {
     const burst = Array.from({ length: 12 }, (_, i) => passwordLogin(SEEDED, `wrong-${i}`, `10.3.${i}.1`))

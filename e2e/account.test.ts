@@ -2,9 +2,9 @@
 // personal data with an avatar, settings (clear cache, logout, cancellation), about and help,
 // the message centre and feedback.
 import assert from 'node:assert/strict'
-import { deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { phoneTest, INLINE_HANDLER_REFUSED } from './harness.ts'
+import { png } from './pictures.ts'
 import { waitForRoute } from './routes.ts'
 
 const PROFILE = '/pages/profile/profile'
@@ -28,48 +28,11 @@ async function back(page: Page) {
   await page.evaluate(() => history.back())
 }
 
-/** A small PNG picture of one colour. */
-function png(size = 32): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header[8] = 8
-  header[9] = 2
-  const rows = Buffer.alloc((size * 3 + 1) * size)
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) rows.set([250, 67 + x, 106 + y], y * (size * 3 + 1) + 1 + x * 3)
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
-
 /** Answers the next file picker with `count` pictures. */
 async function pickPictures(page: Page, count: number, tap: () => Promise<void>) {
   const chooser = page.waitForEvent('filechooser')
   await tap()
-  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `shot-${i}.png`, mimeType: 'image/png', buffer: png(32 + i) })))
+  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `shot-${i}.png`, mimeType: 'image/png', buffer: png(32 + i, [250, 67, 106]) })))
 }
 
 phoneTest('logged out, the my page offers the login and a gated tap comes back to it after login', async ({ page, open, backend, settle, shot }) => {

@@ -3,19 +3,15 @@
 // pages open these forms with one goods row as JSON text in `data`; here the walks open them the
 // same way, with the row as the order view answers it.
 import assert from 'node:assert/strict'
-import { deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { phoneTest, type Backend } from './harness.ts'
-import { waitForRoute } from './routes.ts'
+import { png } from './pictures.ts'
+import { currentRoute, waitForRoute } from './routes.ts'
 
 const LIST = '/pages/order/refund'
 const REFUND = '/pages/order/refund/refund'
 const RETURN = '/pages/order/shipping/return'
 const TRACKING = '/pages/order/shipping/shipping'
-
-function route(page: Page): string {
-  return new URL(page.url()).hash.replace(/^#/, '').split('?')[0]
-}
 
 function active(page: Page) {
   return page.locator('.kit-page--active')
@@ -44,42 +40,11 @@ function withRow(path: string, row: unknown, extra = ''): string {
   return `${path}?data=${encodeURIComponent(JSON.stringify(row))}${extra}`
 }
 
-/** A small PNG picture of one colour. */
-function png(shade: number): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const size = 24
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header[8] = 8
-  header[9] = 2
-  const rows = Buffer.alloc((size * 3 + 1) * size)
-  for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) rows.set([shade, 120 + x, 90 + y], y * (size * 3 + 1) + 1 + x * 3)
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
-}
-
 /** Answers the next picture picker with `count` pictures. */
 async function pickPictures(page: Page, count: number) {
   const chooser = page.waitForEvent('filechooser')
   await active(page).getByRole('button', { name: '添加图片' }).click()
-  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `proof-${i}.png`, mimeType: 'image/png', buffer: png(40 + i * 30) })))
+  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `proof-${i}.png`, mimeType: 'image/png', buffer: png(24, [40 + i * 30, 120, 90]) })))
 }
 
 async function thumbnails(page: Page): Promise<string[]> {
@@ -231,7 +196,7 @@ phoneTest('refund pictures still uploading count toward the nine; a failed appli
   await backend.control.script({ path: '/v1/member/order-product/refund-apply.json', code: 422, message: '该商品已在售后中', times: 1 })
   await form.getByRole('button', { name: '仅退款' }).click()
   await page.getByText('该商品已在售后中').waitFor()
-  assert.equal(route(page), REFUND)
+  assert.equal(currentRoute(page).route, REFUND)
   await form.getByText('商品描述不符', { exact: true }).waitFor()
   await form.getByText('8/9', { exact: true }).waitFor()
 })

@@ -2,20 +2,16 @@
 // one goods row reviewed and then followed up, and a product's review list with its tabs,
 // paging, pull-down and late replies.
 import assert from 'node:assert/strict'
-import { deflateSync } from 'node:zlib'
 import type { Page } from 'playwright-core'
 import { phoneTest, type Backend } from './harness.ts'
-import { waitForRoute } from './routes.ts'
+import { png } from './pictures.ts'
+import { currentRoute, waitForRoute } from './routes.ts'
 
 const FORM = '/pages/order/evaluation/evaluation'
 const LIST = '/pages/order/evaluation/list'
 const CREATE = '/v1/member/evaluate/create.json'
 const AGAIN = '/v1/member/evaluate/again.json'
 const REVIEWS = '/v1/product/evaluate/index'
-
-function route(page: Page): string {
-  return new URL(page.url()).hash.replace(/^#/, '').split('?')[0]
-}
 
 function active(page: Page) {
   return page.locator('.kit-page--active')
@@ -35,44 +31,13 @@ async function api(backend: Backend, token: string, path: string) {
   return (await res.json()) as { code: number; data: any }
 }
 
-/** A small PNG picture of one colour. */
-function png(shade: number): Buffer {
-  const size = 24
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4)
-    len.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([len, body, sum])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header[8] = 8
-  header[9] = 2
-  const rows = Buffer.alloc((size * 3 + 1) * size)
-  for (let y = 0; y < size; y++) for (let x = 0; x < size; x++) rows.set([shade, 120 + x, 90 + y], y * (size * 3 + 1) + 1 + x * 3)
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
-}
-
 let shade = 10
 /** Answers the picker opened by the add box of a card with `count` pictures and waits for their thumbnails. */
 async function addPictures(page: Page, card: ReturnType<Page['locator']>, count: number) {
   const before = await card.locator('.picture-grid__pic:not(.picture-grid__pic--uploading)').count()
   const chooser = page.waitForEvent('filechooser')
   await card.getByRole('button', { name: '添加图片' }).click()
-  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `review-${i}.png`, mimeType: 'image/png', buffer: png((shade += 7)) })))
+  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `review-${i}.png`, mimeType: 'image/png', buffer: png(24, [(shade += 7), 120, 90]) })))
   await page.waitForFunction(
     ([el, n]) => (el as Element).querySelectorAll('.picture-grid__pic:not(.picture-grid__pic--uploading)').length === n && !(el as Element).querySelector('.picture-grid__pic--uploading'),
     [await card.elementHandle(), before + count] as const,
@@ -255,7 +220,7 @@ phoneTest('the review list: tab counts and filters, paging that ends on a short 
   assert.equal(await list.locator('.rl-tab.is-on').innerText(), '全部(12)')
   const last = (await asked()).at(-1)!
   assert.deepEqual(last, { product_id: '101', page: '1' })
-  assert.equal(route(page), LIST)
+  assert.equal(currentRoute(page).route, LIST)
 })
 
 phoneTest('the review form shows an empty state for an order with nothing to review, and a list without statistics shows none', async ({ page, open, signIn }) => {

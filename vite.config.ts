@@ -3,7 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import type { Plugin } from 'vite'
+import { readFileSync } from 'node:fs'
+import type { Plugin, Rolldown } from 'vite'
+
+type OutputChunk = Rolldown.OutputChunk
 
 // Build-time settings. VEK_ENV picks the environment record; the API and CDN hosts
 // are empty by default, which makes the app talk to its own origin.
@@ -48,6 +51,49 @@ const localFontsOnly = {
   },
 }
 
+// What every start needs at once is fetched alongside the entry script (named in index.html)
+// instead of after the entry script has run and asked for it: the entry page's chunk with what
+// it imports and its styles, and the HTTP client, which the entry script asks for first.
+function preloadStartChunks(): Plugin {
+  const registry = readFileSync(fileURLToPath(new URL('./src/pages.config.ts', import.meta.url)), 'utf8')
+  const entryPage = /entryPagePath["']?:\s*["']([^"']+)["']/.exec(registry)?.[1] ?? 'pages/baseindex/baseindex'
+  const sources = [`/src/${entryPage.replace(/^\//, '')}.vue`, '/src/utils/request.ts']
+  return {
+    name: 'vek-preload-start-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const follow = (chunk: OutputChunk) => {
+          if (scripts.has(chunk.fileName)) return
+          scripts.add(chunk.fileName)
+          for (const css of (chunk as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata?.importedCss ?? []) {
+            styles.add(css)
+          }
+          for (const name of chunk.imports) {
+            const dep = bundle[name]
+            if (dep?.type === 'chunk') follow(dep)
+          }
+        }
+        for (const source of sources) {
+          const chunk = chunks.find((item) => item.facadeModuleId?.endsWith(source))
+          if (chunk) follow(chunk)
+        }
+        const tags = [
+          ...[...scripts].filter((file) => !html.includes(file)).map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
+          ...[...styles].filter((file) => !html.includes(file)).map((file) => `<link rel="preload" as="style" crossorigin href="./${file}">`),
+        ]
+        return tags.length ? html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`) : html
+      },
+    },
+  }
+}
+
 export default defineConfig({
   base: './',
   define,
@@ -55,6 +101,7 @@ export default defineConfig({
     dropInlineIconFont(),
     vue(),
     Components({ dts: 'components.d.ts', dirs: [], resolvers: [VantResolver()] }),
+    preloadStartChunks(),
   ],
   css: { postcss: { plugins: [localFontsOnly] } },
   resolve: {

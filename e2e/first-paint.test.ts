@@ -1,26 +1,50 @@
 // A product opened by a link does not wait for the entry page: its chunk and its reply are
-// asked for beside the entry page's, and its content shows while the entry page still loads.
+// asked for at start, its content shows at once, and the entry page below it is drawn (and
+// loads) when the member comes back to it.
 import assert from 'node:assert/strict'
 import { phoneTest } from './harness.ts'
 import { presetLocation, quietPopups } from './life-helpers.ts'
 
-phoneTest('a product link shows the product while the entry page is still loading', async (ctx) => {
+phoneTest('a product link shows the product first; the entry page below loads when the member comes back', async (ctx) => {
   const { page, backend } = ctx
   await presetLocation(ctx)
   await quietPopups(ctx)
   // the entry page's adverts answer late
-  await backend.control.script({ path: '/v1/index/advertisement.json', delay: 4000 })
+  await backend.control.script({ path: '/v1/index/advertisement.json', delay: 4000, times: 10 })
   const started = Date.now()
   await page.goto(`${backend.url}/#/pages/product/product?id=101`)
   await page.getByText('加入购物车').first().waitFor({ timeout: 3500 })
   const shownAfter = Date.now() - started
   assert.ok(shownAfter < 3500, `the product showed after ${shownAfter} ms`)
-  // the entry page below did start its loads; they are still on their way
+
+  // one product read, asked for before anything of the entry page; that page is not drawn yet
+  const product = await backend.control.log({ path: '/v1/product/product/view.json' })
+  assert.equal(product.length, 1, 'the early read was the one the page used')
+  assert.equal(product[0].query.id, '101')
+  assert.deepEqual(await backend.control.log({ path: '/v1/index/advertisement.json' }), [])
+  assert.equal(await page.locator('.kit-page[data-page="/pages/baseindex/baseindex"]').count(), 0)
+
+  // back to the entry page: it is drawn now and asks for its adverts, after the product's read
+  await page.goBack()
+  await page.locator('.kit-page--active[data-page="/pages/baseindex/baseindex"]').waitFor()
+  for (let tries = 0; tries < 40; tries++) {
+    if ((await backend.control.log({ path: '/v1/index/advertisement.json' })).length) break
+    await page.waitForTimeout(100)
+  }
   const adverts = await backend.control.log({ path: '/v1/index/advertisement.json' })
   assert.ok(adverts.length >= 1, 'the entry page asked for its adverts')
-  const product = await backend.control.log({ path: '/v1/product/product/view.json' })
-  assert.equal(product.length >= 1, true)
-  assert.equal(product[0].query.id, '101')
+  assert.ok(adverts[0].seq > product[0].seq)
+})
+
+phoneTest('a link to a page the registry does not have opens the entry page, drawn', async (ctx) => {
+  const { page, backend } = ctx
+  await presetLocation(ctx)
+  await quietPopups(ctx)
+  await page.goto(`${backend.url}/#/pages/nowhere/nowhere?id=1`)
+  const home = page.locator('.kit-page--active[data-page="/pages/baseindex/baseindex"]')
+  await home.waitFor()
+  await page.waitForFunction(() => !document.getElementById('splash'))
+  assert.ok(((await home.innerText()) ?? '').trim().length > 0)
 })
 
 phoneTest('the pull-down control comes with the first page that pulls down, and a drag there reloads it', async (ctx) => {

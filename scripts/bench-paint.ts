@@ -1,15 +1,20 @@
 // How soon a member sees content, in chromium at a phone viewport with the CPU slowed 4x.
 // Loads, in turn, (a) a plain HTML page, (b) the built app's entry page and (c) a product
 // opened by a link, each in a fresh browser context (nothing cached), and prints the median
-// and range of the moment each shows its content, and the ratios to the plain page.
+// and range of the moment each shows its content, and the ratios to the plain page. For
+// reference it also loads (d) the plain page's content drawn by a bare Vue 3 app (no store, no
+// components library, no requests), built here with the same Vite: the floor of any page of
+// this stack on this machine.
 // For the app that moment is the first frame in which the splash is gone and the page on top
 // has drawn what the member came for. Run after `vite build`. A figure to watch, not a test.
 //
 //   npm run bench:paint            (RUNS=9 for more loads of each)
 import { spawn, execFileSync } from 'node:child_process'
 import { createServer } from 'node:http'
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs'
+import { join, extname } from 'node:path'
+import { tmpdir } from 'node:os'
+import { build } from 'vite'
 import { chromium, type Browser } from 'playwright-core'
 
 const root = process.cwd()
@@ -38,6 +43,64 @@ function startPlain(): Promise<{ url: string; close: () => void }> {
       const address = server.address()
       const port = typeof address === 'object' && address ? address.port : 0
       resolve({ url: `http://127.0.0.1:${port}/`, close: () => server.close() })
+    })
+  })
+}
+
+// The same content drawn by a bare Vue 3 app, built into a temporary folder and served as files.
+async function startBareVue(): Promise<{ url: string; close: () => void }> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-vue-'))
+  mkdirSync(join(dir, 'src'))
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>岚舟生活</title></head>
+<body style="margin:0;font-family:sans-serif"><div id="app"></div><script type="module" src="./src/main.js"></script></body></html>`,
+  )
+  writeFileSync(
+    join(dir, 'src', 'main.js'),
+    `import { createApp, h } from 'vue'
+createApp({
+  render: () => h('main', { id: 'content', style: 'padding:16px' }, [
+    h('h1', { style: 'font-size:20px' }, '岚舟生活'),
+    h('p', '天气、资讯与会员权益。'),
+    h('ul', Array.from({ length: 12 }, (_, i) => h('li', '第 ' + (i + 1) + ' 条内容'))),
+  ]),
+}).mount('#app')
+`,
+  )
+  await build({
+    root: dir,
+    base: './',
+    configFile: false,
+    logLevel: 'warn',
+    resolve: { alias: { vue: join(root, 'node_modules', 'vue', 'dist', 'vue.runtime.esm-bundler.js') } },
+    define: { __VUE_OPTIONS_API__: 'true', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
+    build: { outDir: join(dir, 'dist'), emptyOutDir: true },
+  })
+  const types: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript' }
+  const server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0]
+    const file = join(dir, 'dist', path === '/' ? 'index.html' : path.replace(/^\/+/, ''))
+    if (!file.startsWith(join(dir, 'dist')) || !existsSync(file)) {
+      res.writeHead(404)
+      res.end()
+      return
+    }
+    res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' })
+    res.end(readFileSync(file))
+  })
+  return new Promise((resolve) => {
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address()
+      const port = typeof address === 'object' && address ? address.port : 0
+      resolve({
+        url: `http://127.0.0.1:${port}/`,
+        close: () => {
+          server.close()
+          rmSync(dir, { recursive: true, force: true })
+        },
+      })
     })
   })
 }
@@ -132,6 +195,7 @@ function median(values: number[]): number {
 }
 
 const plain = await startPlain()
+const bareVue = await startBareVue()
 const backend = await startBackend()
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
@@ -154,6 +218,7 @@ const targets: Target[] = [
     url: `${backend.url}/#/pages/product/product?id=${productId}`,
     want: { route: '/pages/product/product', text: productName.slice(0, 8) },
   },
+  { name: 'bare Vue page', url: bareVue.url, want: { plain: true } },
 ]
 
 const results = new Map<string, number[]>(targets.map((t) => [t.name, []]))
@@ -166,6 +231,7 @@ try {
   await browser.close()
   backend.stop()
   plain.close()
+  bareVue.close()
 }
 
 const base = median(results.get(targets[0].name)!)

@@ -10,7 +10,9 @@ import appConfig from '@/pages.config'
 import config from '@/config/index.config'
 import { kit, bootApp, type KitOptions } from '@/kit'
 import { runConsent } from '@/kit/consent'
-import { exitApp } from '@/kit/runtime'
+import { exitApp, getLaunchArgs, getLauncher } from '@/kit/runtime'
+import { splitAddress } from '@/kit/query'
+import { holdUntilFirstPaint } from '@/kit/first-paint'
 import { onNetworkStatusChange } from '@/kit/network'
 import { applyThemeColor } from '@/kit/theme'
 import { installGlobals } from '@/app-globals'
@@ -18,6 +20,12 @@ import { registerGlobalComponents } from '@/components/globals'
 import $mHelper from '@/utils/helper'
 import { http, loadClient } from '@/utils/http'
 import { unreadNoticeCount } from '@/utils/notice/actions'
+import { prefetchLaunchReads } from '@/utils/launch-reads'
+
+// The first frame of a start does not wait for the client: its code runs, and the entry page's
+// requests go, once the page is on screen. A launch link's page is drawn from its reply, so
+// there the client comes at once, while that page's code is still on its way.
+if (getLauncher() !== 'scheme') holdUntilFirstPaint()
 
 // The client reads and renews the store's login, and its login gate is set, before any call:
 // these run first when the client arrives, ahead of every request waiting for it.
@@ -25,6 +33,8 @@ void loadClient().then((client) => {
   client.installLoginPort(loginPortOf(store))
   client.onNotLoggedIn(() => $mHelper.backToLogin())
 })
+// A launch link's page reads its data while its code is still on its way.
+prefetchLaunchReads(getLaunchArgs())
 // The store's notice count asks the client.
 setUnreadCountSource(() => unreadNoticeCount(http))
 
@@ -37,6 +47,9 @@ const loaders: KitOptions['loaders'] = {}
 for (const [file, load] of Object.entries(pageModules)) {
   loaders[file.replace(/^\.\//, '/').replace(/\.vue$/, '')] = load
 }
+// A launch link's page: its code is asked for now, while the app is still being set up.
+const launchPage = loaders[splitAddress(getLaunchArgs() || '/').path]
+if (launchPage) launchPage().catch(() => undefined)
 
 async function start(): Promise<void> {
   const accepted = await runConsent({

@@ -1,8 +1,10 @@
 // The platform layer as a Vue plugin: the page registry and stack, the page
 // hooks on page components, and the app's own lifecycle (launch, show, hide).
-import type { App, Component, ComponentPublicInstance, Plugin } from 'vue'
+import { nextTick, type App, type Component, type ComponentPublicInstance, type Plugin } from 'vue'
 import type { AppConfig } from './types'
-import { attachPage, callPageHook, configurePages, openEntryPage, pageReady, topEntry, type PageEntry, type PageLoader } from './page'
+import { attachPage, callPageHook, configurePages, openEntryPage, pageReady, revealTop, settled, topEntry, type PageEntry, type PageLoader } from './page'
+import { getLaunchArgs } from './runtime'
+import { releaseAfterNextFrame } from './first-paint'
 import { PAGE_ENTRY } from './shell/keys'
 import Placeholder from './shell/Placeholder.vue'
 import { installShellHandles } from './shell/debug'
@@ -61,7 +63,7 @@ export function bootApp(root: ComponentPublicInstance): Promise<void> {
   booted = true
   // The entry page is asked for first, so that a page the launch steps open
   // (a launch link) comes on top of it; nothing waits for the launch steps.
-  const opened = openEntryPage()
+  const opened = openEntryPage({ below: getLaunchArgs() })
   callAppHook(root, 'onLaunch', {})
   callAppHook(root, 'onShow', {})
   if (typeof document !== 'undefined') {
@@ -75,12 +77,23 @@ export function bootApp(root: ComponentPublicInstance): Promise<void> {
       }
     })
   }
-  return opened.then(() => {
-    if (typeof document === 'undefined') return
-    // The splash screen stays until the entry page has rendered.
-    requestAnimationFrame(() => document.getElementById('splash')?.remove())
-    document.dispatchEvent(new CustomEvent('webviewReady'))
-  })
+  // The splash screen stays until the page on top after the start's moves (the entry page, or
+  // a launch link's page over it) has rendered; it goes in the same task, so that the first
+  // frame after the render shows the page.
+  return opened
+    .then(() => settled())
+    .catch((err) => console.error('the first page did not open', err))
+    .then(() => {
+      // a link the start refused leaves the entry page on top: it is drawn now
+      revealTop()
+      return nextTick()
+    })
+    .then(() => {
+      releaseAfterNextFrame()
+      if (typeof document === 'undefined') return
+      document.getElementById('splash')?.remove()
+      document.dispatchEvent(new CustomEvent('webviewReady'))
+    })
 }
 
 export { default as KitShell } from './shell/KitShell.vue'

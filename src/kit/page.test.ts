@@ -19,6 +19,8 @@ import {
   setTabBarItem,
   callPageHook,
   addBackInterceptor,
+  openEntryPage,
+  revealTop,
 } from './page'
 import type { AppConfig } from './types'
 
@@ -241,6 +243,54 @@ describe('page stack', () => {
     void navigateTo({ url: '/pages/b/b' })
     await flush()
     expect(routes()).toEqual(['pages/home/home', 'pages/a/a', 'pages/b/b'])
+  })
+})
+
+describe('the entry page below a launch link', () => {
+  it('is not drawn until the member comes back to it', async () => {
+    void openEntryPage({ below: '/pages/a/a?id=3' })
+    void navigateTo({ url: '/pages/a/a?id=3' })
+    await flush()
+    expect(routes()).toEqual(['pages/home/home', 'pages/a/a'])
+    expect(root.querySelectorAll('.test-page')).toHaveLength(1)
+    expect(root.textContent).toContain('pageA')
+    // the page from before the start goes; the entry page below runs no hook yet
+    expect(log).toEqual(['home:unload', 'pageA:load:{"id":"3"}', 'pageA:show'])
+
+    log.length = 0
+    await navigateBack()
+    await flush()
+    expect(root.textContent).toContain('home 0')
+    expect(log).toEqual(['pageA:unload', 'home:load:{}', 'home:show'])
+  })
+
+  it('is drawn at once when the link names it, no page, or a page that did not open', async () => {
+    await openEntryPage({ below: '/pages/home/home' })
+    await flush()
+    expect(root.textContent).toContain('home')
+    await openEntryPage({ below: '/pages/none/none' })
+    await flush()
+    expect(root.textContent).toContain('home')
+
+    // a link whose page the start then refused: the start draws what is on top
+    await openEntryPage({ below: '/pages/a/a' })
+    await flush()
+    expect(root.querySelector('.test-page')).toBeNull()
+    revealTop()
+    await flush()
+    expect(root.textContent).toContain('home')
+  })
+
+  it('stays undrawn below a tab page the link switched to, until its tab is chosen', async () => {
+    void openEntryPage({ below: '/pages/mine/mine' })
+    void switchTab({ url: '/pages/mine/mine' })
+    await flush()
+    expect(root.textContent).toContain('mine')
+    expect(root.textContent).not.toContain('home')
+    await switchTab({ url: '/pages/home/home' })
+    await flush()
+    expect(root.textContent).toContain('home 0')
+    expect(log).toContain('home:load:{}')
   })
 })
 

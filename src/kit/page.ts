@@ -25,6 +25,8 @@ export interface PageEntry {
   animation: string
   loaded: boolean
   closed: boolean
+  /** Not drawn until it is first on top: the entry page below a launch link's page. */
+  deferred: boolean
 }
 
 export interface PageInstanceInfo {
@@ -207,6 +209,7 @@ async function createEntry(address: string): Promise<PageEntry> {
     animation: '',
     loaded: false,
     closed: false,
+    deferred: false,
   }) as PageEntry
   return entry
 }
@@ -222,7 +225,14 @@ function hideTop(): void {
 
 function showTop(): void {
   const top = topEntry()
+  revealTop()
   if (top?.vm) callPageHook(top, 'onShow')
+}
+
+/** A page left undrawn below another is drawn once it is on top (its onLoad and onShow run then). */
+export function revealTop(): void {
+  const top = topEntry()
+  if (top?.deferred) top.deferred = false
 }
 
 function unload(entry: PageEntry): void {
@@ -283,10 +293,15 @@ export function redirectTo(args: { url: string }): Promise<void> {
 }
 
 export function reLaunch(args: { url: string }): Promise<void> {
+  return relaunchTo(args, false)
+}
+
+function relaunchTo(args: { url: string }, deferred: boolean): Promise<void> {
   preload(args?.url)
   return enqueue(async () => {
     const url = checkAddress(args?.url)
     const entry = await createEntry(url)
+    entry.deferred = deferred
     const depth = shell.stack.length - 1
     for (const old of [...shell.stack].reverse()) unload(old)
     for (const old of shell.tabPages) unload(old)
@@ -582,9 +597,14 @@ export async function settled(): Promise<void> {
   await history.settled()
 }
 
-/** Open the entry page as the only page and start following the browser history. */
-export async function openEntryPage(): Promise<void> {
-  const entryPath = appConfig().entryPagePath
-  await reLaunch({ url: entryPath })
+/**
+ * Open the entry page as the only page and start following the browser history. Below a page
+ * that the start opens on top of it (a launch link's), the entry page is not drawn until the
+ * member comes back to it, so that the linked page draws and loads alone.
+ */
+export async function openEntryPage(options: { below?: string } = {}): Promise<void> {
+  const entryPath = normalisePath(appConfig().entryPagePath)
+  const below = options.below ? splitAddress(options.below).path : ''
+  await relaunchTo({ url: entryPath }, !!below && below !== entryPath && records.has(below))
   shell.ready = true
 }

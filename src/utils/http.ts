@@ -2,6 +2,7 @@
 // is fetched on first use (and at start, beside the first page), so it never holds up the
 // first paint; every call waits for it and then behaves exactly as the client does.
 import type { ApiReply, ClientConfig, RequestOptions } from './request'
+import { afterFirstPaint } from '@/kit/first-paint'
 
 export type { ApiReply, RequestOptions }
 
@@ -9,10 +10,43 @@ type Client = typeof import('./request')
 
 let client: Promise<Client> | null = null
 
-/** The client module, fetched once. */
+/**
+ * The client module, fetched once. At start its code is fetched beside the first page but run
+ * only once that page is on screen (see main.ts), so that it never delays the first frame.
+ */
 export function loadClient(): Promise<Client> {
-  client ??= import('./request')
+  client ??= afterFirstPaint().then(() => import('./request'))
   return client
+}
+
+// Replies asked for ahead of the page that reads them (a launch link's page, whose code is still
+// on its way): the first identical read takes the reply, once; one nobody takes is dropped.
+const KEPT_FOR_MS = 15_000
+const early = new Map<string, { reply: Promise<ApiReply>; at: number }>()
+
+function readKey(url: string, params?: Record<string, unknown>): string {
+  const query = Object.entries(params ?? {})
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => [name, String(value)])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+  return JSON.stringify([url, query])
+}
+
+/** Ask for a read now, for the page that will ask for the same read once it is drawn. */
+export function prefetch(url: string, params?: Record<string, unknown>): void {
+  const reply = loadClient().then((m) => m.http.get(url, params))
+  // the page reading it handles a failure; an untaken one is not an error of anybody's
+  reply.catch(() => undefined)
+  early.set(readKey(url, params), { reply, at: Date.now() })
+}
+
+function takeEarly<T>(url: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<ApiReply<T>> | null {
+  if (!early.size || options) return null
+  const key = readKey(url, params)
+  const kept = early.get(key)
+  if (!kept) return null
+  early.delete(key)
+  return Date.now() - kept.at <= KEPT_FOR_MS ? (kept.reply as Promise<ApiReply<T>>) : null
 }
 
 export const http = {
@@ -20,7 +54,7 @@ export const http = {
     return loadClient().then((m) => m.http.setConfig(fn))
   },
   get<T = any>(url: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<ApiReply<T>> {
-    return loadClient().then((m) => m.http.get<T>(url, params, options))
+    return takeEarly<T>(url, params, options) ?? loadClient().then((m) => m.http.get<T>(url, params, options))
   },
   post<T = any>(url: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {
     return loadClient().then((m) => m.http.post<T>(url, body, options))

@@ -51,13 +51,13 @@ const localFontsOnly = {
   },
 }
 
-// What every start needs at once is fetched alongside the entry script (named in index.html)
+// What every start draws first is fetched alongside the entry script (named in index.html)
 // instead of after the entry script has run and asked for it: the entry page's chunk with what
-// it imports and its styles, and the HTTP client, which the entry script asks for first.
+// it imports and its styles. (The HTTP client is not among them: it runs after the first paint.)
 function preloadStartChunks(): Plugin {
   const registry = readFileSync(fileURLToPath(new URL('./src/pages.config.ts', import.meta.url)), 'utf8')
   const entryPage = /entryPagePath["']?:\s*["']([^"']+)["']/.exec(registry)?.[1] ?? 'pages/baseindex/baseindex'
-  const sources = [`/src/${entryPage.replace(/^\//, '')}.vue`, '/src/utils/request.ts']
+  const sources = [`/src/${entryPage.replace(/^\//, '')}.vue`]
   return {
     name: 'vek-preload-start-chunks',
     apply: 'build',

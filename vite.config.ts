@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { entryPageOf } from './scripts/entry-page'
 import type { Plugin, Rolldown } from 'vite'
 
 type OutputChunk = Rolldown.OutputChunk
@@ -54,19 +54,19 @@ const localFontsOnly = {
 // What every start draws first is fetched alongside the entry script (named in index.html)
 // instead of after the entry script has run and asked for it: the entry page's chunk with what
 // it imports and its styles. (The HTTP client is not among them: it runs after the first paint.)
-function preloadStartChunks(): Plugin {
-  const registry = readFileSync(fileURLToPath(new URL('./src/pages.config.ts', import.meta.url)), 'utf8')
-  const entryPage = /entryPagePath["']?:\s*["']([^"']+)["']/.exec(registry)?.[1] ?? 'pages/baseindex/baseindex'
-  const sources = [`/src/${entryPage.replace(/^\//, '')}.vue`]
+function preloadEntryPage(): Plugin {
+  const entryFile = '/' + entryPageOf(fileURLToPath(new URL('.', import.meta.url))).file
   return {
-    name: 'vek-preload-start-chunks',
+    name: 'vek-preload-entry-page',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
         const bundle = ctx.bundle
-        if (!bundle) return html
-        const chunks = Object.values(bundle).filter((item): item is OutputChunk => item.type === 'chunk')
+        const page = Object.values(bundle ?? {}).find(
+          (item): item is OutputChunk => item.type === 'chunk' && !!item.facadeModuleId?.endsWith(entryFile),
+        )
+        if (!bundle || !page) return html
         const scripts = new Set<string>()
         const styles = new Set<string>()
         const follow = (chunk: OutputChunk) => {
@@ -80,10 +80,7 @@ function preloadStartChunks(): Plugin {
             if (dep?.type === 'chunk') follow(dep)
           }
         }
-        for (const source of sources) {
-          const chunk = chunks.find((item) => item.facadeModuleId?.endsWith(source))
-          if (chunk) follow(chunk)
-        }
+        follow(page)
         const tags = [
           ...[...scripts].filter((file) => !html.includes(file)).map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
           ...[...styles].filter((file) => !html.includes(file)).map((file) => `<link rel="preload" as="style" crossorigin href="./${file}">`),
@@ -101,7 +98,7 @@ export default defineConfig({
     dropInlineIconFont(),
     vue(),
     Components({ dts: 'components.d.ts', dirs: [], resolvers: [VantResolver()] }),
-    preloadStartChunks(),
+    preloadEntryPage(),
   ],
   css: { postcss: { plugins: [localFontsOnly] } },
   resolve: {

@@ -5,6 +5,7 @@
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { entryPageOf } from './entry-page.ts'
 
 const dist = join(process.cwd(), 'dist')
 const indexFile = join(dist, 'index.html')
@@ -21,9 +22,7 @@ interface Chunk {
   isEntry?: boolean
 }
 const manifest = JSON.parse(readFileSync(manifestFile, 'utf8')) as Record<string, Chunk>
-const registry = readFileSync(join(process.cwd(), 'src/pages.config.ts'), 'utf8')
-const entryPage = /entryPagePath["']?:\s*["']([^"']+)["']/.exec(registry)?.[1] ?? 'pages/baseindex/baseindex'
-const entryKey = `src/${entryPage.replace(/^\//, '')}.vue`
+const { path: entryPage, file: entryKey } = entryPageOf(process.cwd())
 
 const files = new Set<string>()
 const html = readFileSync(indexFile, 'utf8')
@@ -54,4 +53,4 @@ for (const file of files) {
 }
 rows.sort((a, b) => b[1] - a[1])
 for (const [file, size] of rows) console.log(`${(size / 1024).toFixed(1).padStart(7)} kB  ${file}`)
-console.log(`first path (${entryPage}), gzipped: JS ${(js / 1024).toFixed(1)} kB, CSS ${(css / 1024).toFixed(1)} kB, total ${((js + css) / 1024).toFixed(1)} kB`)
+console.log(`first path (/${entryPage}), gzipped: JS ${(js / 1024).toFixed(1)} kB, CSS ${(css / 1024).toFixed(1)} kB, total ${((js + css) / 1024).toFixed(1)} kB`)

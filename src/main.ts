@@ -11,7 +11,6 @@ import config from '@/config/index.config'
 import { kit, bootApp, type KitOptions } from '@/kit'
 import { runConsent } from '@/kit/consent'
 import { exitApp, getLaunchArgs, getLauncher } from '@/kit/runtime'
-import { splitAddress } from '@/kit/query'
 import { holdUntilFirstPaint } from '@/kit/first-paint'
 import { onNetworkStatusChange } from '@/kit/network'
 import { applyThemeColor } from '@/kit/theme'
@@ -47,9 +46,6 @@ const loaders: KitOptions['loaders'] = {}
 for (const [file, load] of Object.entries(pageModules)) {
   loaders[file.replace(/^\.\//, '/').replace(/\.vue$/, '')] = load
 }
-// A launch link's page: its code is asked for now, while the app is still being set up.
-const launchPage = loaders[splitAddress(getLaunchArgs() || '/').path]
-if (launchPage) launchPage().catch(() => undefined)
 
 async function start(): Promise<void> {
   const accepted = await runConsent({

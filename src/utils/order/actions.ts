@@ -1,8 +1,10 @@
-// The order steps shared by the order list, the order search and the order detail: each
-// takes the HTTP client and resolves when the backend took it (rejects with its text).
+// The order steps shared by the order list, the order search and the order detail, and the
+// preview step of the two checkouts: each takes the HTTP client and resolves when the backend
+// took it (rejects with its text).
 import { orderDelete, orderTakeDelivery } from '@/api/member'
 import { getOrderPayInfo, orderClose } from '@/api/mall'
 import type { RouteTarget } from '@/utils/router'
+import { readPreview, type CheckoutRequest, type latestOnly, type OrderPreview } from './checkout'
 import { payTarget, type PayInfo } from './list'
 
 interface Client {
@@ -35,4 +37,26 @@ export async function orderPayStep(http: Client, orderSn: unknown): Promise<{ sh
   if (!target || !info) return null
   if (target.sheet) return { sheet: { ...info, is_show_merge: true } }
   return { open: { route: target.route, query: target.query } }
+}
+
+/**
+ * One preview of a checkout, asked at `path` with the request: the reply read whole, or the
+ * failure text; null when a newer preview was asked for through the same gate meanwhile (its
+ * answer decides). Never rejects.
+ */
+export async function previewStep(
+  http: Pick<Client, 'get'>,
+  path: string,
+  request: CheckoutRequest,
+  gate: ReturnType<typeof latestOnly>,
+): Promise<{ preview: OrderPreview } | { error: string } | null> {
+  const ticket = gate.begin()
+  try {
+    const reply = await http.get(path, { ...request })
+    if (!gate.isLatest(ticket)) return null
+    return { preview: readPreview(reply.data) }
+  } catch (text) {
+    if (!gate.isLatest(ticket)) return null
+    return { error: String(text ?? '') }
+  }
 }

@@ -1,7 +1,9 @@
 // The two steps every picture form takes: pick pictures from the album or the camera, and
-// upload each one. The form keeps its own list and counters; these steps only answer.
+// upload each one. A form with one limited set of pictures (feedback, refund evidence) keeps
+// them in a tray; the review form keeps its own lists per goods row and calls the steps.
 import { uploadImage } from '@/api/member'
 import { chooseImage, releaseTempFile } from '@/kit/ui'
+import { MAX_PICTURES, picturesFit } from '@/utils/pictures'
 
 export interface UploadClient {
   upload<T = unknown>(url: string, file: { filePath: string; name: string }): Promise<{ data?: T }>
@@ -32,4 +34,39 @@ export async function uploadPicture(client: UploadClient, path: string): Promise
   } finally {
     releaseTempFile(path)
   }
+}
+
+/** The pictures a form holds and how many are still on their way up; both count toward `max`. */
+export interface PictureTray {
+  pictures: string[]
+  uploading: number
+  max: number
+}
+
+export function pictureTray(max = MAX_PICTURES): PictureTray {
+  return { pictures: [], uploading: 0, max }
+}
+
+/**
+ * Picks pictures and uploads them into the tray (pass the form's reactive tray). 'full' when the
+ * pick does not fit beside the pictures held and uploading: the picked files are given back and
+ * nothing is uploaded. A failed upload, an address already held, or one that comes back when the
+ * tray is full adds nothing.
+ */
+export async function addToTray(tray: PictureTray, client: UploadClient): Promise<'closed' | 'full' | 'added'> {
+  const chosen = await pickPictures(tray.max)
+  if (!chosen) return 'closed'
+  if (!picturesFit(tray.pictures.length, tray.uploading, chosen.length, tray.max)) {
+    dropPictures(chosen)
+    return 'full'
+  }
+  await Promise.all(
+    chosen.map(async (path) => {
+      tray.uploading += 1
+      const url = await uploadPicture(client, path)
+      tray.uploading -= 1
+      if (url && !tray.pictures.includes(url) && tray.pictures.length < tray.max) tray.pictures.push(url)
+    }),
+  )
+  return 'added'
 }

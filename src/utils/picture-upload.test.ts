@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { chooseImage, releaseTempFile } from '@/kit/ui'
-import { addToTray, pictureTray, type UploadClient } from './picture-upload'
+import { addToTray, type PictureTray, type UploadClient } from './picture-upload'
 
 vi.mock('@/kit/ui', () => ({ chooseImage: vi.fn(), releaseTempFile: vi.fn() }))
 
+const tray = (...held: string[]): PictureTray => ({ imageList: held, uploading: 0 })
 const pick = (...paths: string[]) => vi.mocked(chooseImage).mockResolvedValueOnce({ tempFilePaths: paths, tempFiles: [] })
 
 /** Answers each picked path with its address (an Error fails the upload), once `gate` opens. */
@@ -27,46 +28,45 @@ beforeEach(() => vi.clearAllMocks())
 
 describe('picture tray', () => {
   it('adds each uploaded address once; failed and empty uploads add nothing; every picked file is given back', async () => {
-    const tray = pictureTray()
-    tray.pictures.push('u1')
+    const form = tray('u1')
     pick('p1', 'p2', 'p3', 'p4')
-    const result = await addToTray(tray, client({ p1: 'u2', p2: new Error('断网'), p3: '', p4: 'u1' }))
+    const result = await addToTray(form, client({ p1: 'u2', p2: new Error('断网'), p3: '', p4: 'u1' }))
     expect(result).toBe('added')
-    expect(tray).toEqual({ pictures: ['u1', 'u2'], uploading: 0, max: 9 })
+    expect(form).toEqual({ imageList: ['u1', 'u2'], uploading: 0 })
     expect(vi.mocked(releaseTempFile).mock.calls.map(([p]) => p).sort()).toEqual(['p1', 'p2', 'p3', 'p4'])
   })
 
   it('counts uploads still running: a pick that would pass the nine uploads nothing and gives its files back', async () => {
-    const tray = pictureTray()
-    tray.pictures.push('a', 'b', 'c')
+    const form = tray('a', 'b', 'c')
     const slow = gate()
     const up = client({ p1: 'u1', p2: 'u2', p3: 'u3', p4: 'u4' }, slow.opened)
     pick('p1', 'p2', 'p3', 'p4')
-    const first = addToTray(tray, up)
-    await vi.waitFor(() => expect(tray.uploading).toBe(4))
+    const first = addToTray(form, up)
+    await vi.waitFor(() => expect(form.uploading).toBe(4))
 
     pick('q1', 'q2', 'q3')
-    expect(await addToTray(tray, up)).toBe('full')
+    expect(await addToTray(form, up)).toBe('full')
     expect(up.calls.mock.calls.map(([, f]) => f.filePath)).toEqual(['p1', 'p2', 'p3', 'p4'])
     expect(vi.mocked(releaseTempFile).mock.calls.map(([p]) => p)).toEqual(['q1', 'q2', 'q3'])
 
     slow.open()
     expect(await first).toBe('added')
-    expect(tray).toEqual({ pictures: ['a', 'b', 'c', 'u1', 'u2', 'u3', 'u4'], uploading: 0, max: 9 })
+    expect(form).toEqual({ imageList: ['a', 'b', 'c', 'u1', 'u2', 'u3', 'u4'], uploading: 0 })
   })
 
   it('keeps to its limit when pictures arrive after it filled, and leaves the tray when the picker is closed', async () => {
-    const tray = pictureTray(2)
+    const form = tray()
     const slow = gate()
     pick('p1')
-    const late = addToTray(tray, client({ p1: 'u1' }, slow.opened))
-    tray.pictures.push('x', 'y')
+    const late = addToTray(form, client({ p1: 'u1' }, slow.opened), 2)
+    await vi.waitFor(() => expect(form.uploading).toBe(1))
+    form.imageList.push('x', 'y')
     slow.open()
-    await late
-    expect(tray.pictures).toEqual(['x', 'y'])
+    expect(await late).toBe('added')
+    expect(form.imageList).toEqual(['x', 'y'])
 
     vi.mocked(chooseImage).mockRejectedValueOnce({ errMsg: 'chooseImage:fail cancel' })
-    expect(await addToTray(tray, client({}))).toBe('closed')
-    expect(tray).toEqual({ pictures: ['x', 'y'], uploading: 0, max: 2 })
+    expect(await addToTray(form, client({}), 2)).toBe('closed')
+    expect(form).toEqual({ imageList: ['x', 'y'], uploading: 0 })
   })
 })

@@ -1,6 +1,6 @@
 // The two steps every picture form takes: pick pictures from the album or the camera, and
-// upload each one. A form with one limited set of pictures (feedback, refund evidence) keeps
-// them in a tray; the review form keeps its own lists per goods row and calls the steps.
+// upload each one. A form with one limited set of pictures (feedback, refund evidence) adds
+// them with addToTray; the review form keeps its own lists per goods row and calls the steps.
 import { uploadImage } from '@/api/member'
 import { chooseImage, releaseTempFile } from '@/kit/ui'
 import { MAX_PICTURES, picturesFit } from '@/utils/pictures'
@@ -36,27 +36,22 @@ export async function uploadPicture(client: UploadClient, path: string): Promise
   }
 }
 
-/** The pictures a form holds and how many are still on their way up; both count toward `max`. */
+/** The uploaded pictures a form holds and how many are still on their way up; both count toward the limit. */
 export interface PictureTray {
-  pictures: string[]
+  imageList: string[]
   uploading: number
-  max: number
-}
-
-export function pictureTray(max = MAX_PICTURES): PictureTray {
-  return { pictures: [], uploading: 0, max }
 }
 
 /**
- * Picks pictures and uploads them into the tray (pass the form's reactive tray). 'full' when the
+ * Picks pictures and uploads them into the tray (the form itself, so the screen follows). 'full' when the
  * pick does not fit beside the pictures held and uploading: the picked files are given back and
  * nothing is uploaded. A failed upload, an address already held, or one that comes back when the
  * tray is full adds nothing.
  */
-export async function addToTray(tray: PictureTray, client: UploadClient): Promise<'closed' | 'full' | 'added'> {
-  const chosen = await pickPictures(tray.max)
+export async function addToTray(tray: PictureTray, client: UploadClient, max = MAX_PICTURES): Promise<'closed' | 'full' | 'added'> {
+  const chosen = await pickPictures(max)
   if (!chosen) return 'closed'
-  if (!picturesFit(tray.pictures.length, tray.uploading, chosen.length, tray.max)) {
+  if (!picturesFit(tray.imageList.length, tray.uploading, chosen.length, max)) {
     dropPictures(chosen)
     return 'full'
   }
@@ -65,7 +60,7 @@ export async function addToTray(tray: PictureTray, client: UploadClient): Promis
       tray.uploading += 1
       const url = await uploadPicture(client, path)
       tray.uploading -= 1
-      if (url && !tray.pictures.includes(url) && tray.pictures.length < tray.max) tray.pictures.push(url)
+      if (url && !tray.imageList.includes(url) && tray.imageList.length < max) tray.imageList.push(url)
     }),
   )
   return 'added'

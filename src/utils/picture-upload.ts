@@ -1,7 +1,9 @@
 // The two steps every picture form takes: pick pictures from the album or the camera, and
-// upload each one. The form keeps its own list and counters; these steps only answer.
+// upload each one. A form with one limited set of pictures (feedback, refund evidence) adds
+// them with addToTray; the review form keeps its own lists per goods row and calls the steps.
 import { uploadImage } from '@/api/member'
 import { chooseImage, releaseTempFile } from '@/kit/ui'
+import { MAX_PICTURES, picturesFit } from '@/utils/pictures'
 
 export interface UploadClient {
   upload<T = unknown>(url: string, file: { filePath: string; name: string }): Promise<{ data?: T }>
@@ -32,4 +34,34 @@ export async function uploadPicture(client: UploadClient, path: string): Promise
   } finally {
     releaseTempFile(path)
   }
+}
+
+/** The uploaded pictures a form holds and how many are still on their way up; both count toward the limit. */
+export interface PictureTray {
+  imageList: string[]
+  uploading: number
+}
+
+/**
+ * Picks pictures and uploads them into the tray (the form itself, so the screen follows). 'full' when the
+ * pick does not fit beside the pictures held and uploading: the picked files are given back and
+ * nothing is uploaded. A failed upload, an address already held, or one that comes back when the
+ * tray is full adds nothing.
+ */
+export async function addToTray(tray: PictureTray, client: UploadClient, max = MAX_PICTURES): Promise<'closed' | 'full' | 'added'> {
+  const chosen = await pickPictures(max)
+  if (!chosen) return 'closed'
+  if (!picturesFit(tray.imageList.length, tray.uploading, chosen.length, max)) {
+    dropPictures(chosen)
+    return 'full'
+  }
+  await Promise.all(
+    chosen.map(async (path) => {
+      tray.uploading += 1
+      const url = await uploadPicture(client, path)
+      tray.uploading -= 1
+      if (url && !tray.imageList.includes(url) && tray.imageList.length < max) tray.imageList.push(url)
+    }),
+  )
+  return 'added'
 }

@@ -5,8 +5,6 @@ import {
   headerName,
   idLine,
   oauthClientName,
-  picturesFit,
-  picturesLeft,
   sectionCounts,
   springOffset,
   unreadMark,
@@ -131,22 +129,5 @@ describe('profile save body', () => {
     expect(updateBody({ nickname: '舟', birthday: null }, null)).toEqual({
       nickname: '舟', realname: '', gender: '', birthday: '', qq: '', email: '', head_portrait: '',
     })
-  })
-})
-
-describe('feedback picture limit', () => {
-  it.each([
-    [7, 0, 3, false],
-    [7, 0, 2, true],
-    [5, 2, 2, true],
-    [5, 2, 3, false],
-    [0, 9, 1, false],
-    [0, 0, 9, true],
-  ])('%d shown + %d uploading + %d chosen fits: %s', (shown, uploading, chosen, fits) => {
-    expect(picturesFit(shown, uploading, chosen)).toBe(fits)
-  })
-
-  it('offers only what is left, counting uploads still running', () => {
-    expect([picturesLeft(0, 0), picturesLeft(7, 1), picturesLeft(9, 0), picturesLeft(8, 3)]).toEqual([9, 1, 0, 0])
   })
 })

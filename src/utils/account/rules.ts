@@ -154,5 +154,3 @@ export function updateBody(profile: MemberProfile, date: string | null | undefin
     head_portrait: field(profile.head_portrait),
   }
 }
-
-export { MAX_PICTURES, picturesFit, picturesLeft } from '@/utils/pictures'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pickFits, readOrderList, readRow, refundApplication, refundPoints, refundRowPrice, returnShipping } from './after-sales'
+import { readOrderList, readRow, refundApplication, refundPoints, refundRowPrice, returnShipping } from './after-sales'
 
 describe('refund application body', () => {
   const base = { reason: '质量问题', explain: '', images: [] as string[] }
@@ -34,15 +34,6 @@ describe('refund form row', () => {
     expect(readRow('not json')).toEqual({})
     expect(readRow('[1]')).toEqual({})
   })
-})
-
-describe('picture limit', () => {
-  it.each([
-    [5, 0, 5, false],
-    [5, 0, 4, true],
-    [3, 4, 3, false],
-    [0, 0, 9, true],
-  ])('%i held, %i uploading, %i picked: %s', (held, uploading, picked, fits) => expect(pickFits(held, uploading, picked)).toBe(fits))
 })
 
 describe('return shipping', () => {

@@ -1,12 +1,11 @@
 // The rules of the refund application and the return shipping form: the price of the row,
-// the body and endpoint of an application, the picture limit and the return checks.
+// the body and endpoint of an application and the return checks. The picture limit is the one
+// of every picture form (utils/pictures).
 import { codeOf, type Order, type OrderProduct } from './records'
 
 type RowLike = Partial<OrderProduct> | null | undefined
 
 export const REFUND_REASONS = ['无理由退换货', '商品描述不符', '质量问题', '包装/商品损坏/污渍', '卖家发错货', '其他'] as const
-
-export { MAX_PICTURES as MAX_EVIDENCE } from '@/utils/pictures'
 
 /** Reads the row handed over as JSON text; an empty record when it cannot be read. */
 export function readRow(data: unknown): Partial<OrderProduct> {
@@ -62,9 +61,6 @@ export function refundApplication(row: RowLike, form: RefundForm): RefundCheck {
   }
   return { ok: true, endpoint: form.refundType === '3' ? 'orderCustomerRefundApply' : 'orderRefundApply', body }
 }
-
-/** Whether a pick of pictures may be taken (the refund form's limit is the feedback form's). */
-export { picturesFit as pickFits } from '@/utils/pictures'
 
 export type ReturnCheck =
   | { ok: false; toast: string }

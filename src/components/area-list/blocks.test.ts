@@ -119,6 +119,7 @@ describe('NewbeeBenefits', () => {
   it('shows three products left with the price as a number and the rest right cut at the point', () => {
     const w = mountWith(NewbeeBenefits, { props: { list, couponBag: {} }, global: { stubs } })
     const boxes = w.findAll('.newbee__box')
+    expect(boxes.map((b) => b.find('.newbee__box-title').text())).toEqual(['首单获双倍积分', '超值折扣单品'])
     expect(boxes[0].findAll('.newbee__price').map((p) => p.text())).toEqual(['12.5元', '12.5元', '12.5元'])
     expect(boxes[1].findAll('.newbee__price').map((p) => p.text())).toEqual(['12元'])
     expect(boxes[1].find('.newbee__market').text()).toBe('￥30.00')

@@ -50,14 +50,23 @@ describe('block entries', () => {
     expect(newbeeButton(bag)).toEqual({ label, action })
   })
 
-  it('zone entries carry the product and its coupons; points show only above 0', () => {
+  it('zone entries carry the product and its coupons', () => {
     expect(zoneEntries([{ productArea: { id: 9 }, coupon: [{ type: '3' }] }, { productArea: null }])).toEqual([
       { detail: { id: 9 }, coupon: [{ type: '3' }] },
       { detail: {}, coupon: [] },
     ])
-    expect(pointsLine(12)).toBe('赚12积分')
-    expect(pointsLine('0')).toBe('')
-    expect(pointsLine(undefined)).toBe('')
+  })
+
+  // the zone card and the special-area card share this line
+  it.each([
+    [12, '赚12积分'],
+    [40, '赚40积分'],
+    ['0', ''],
+    [0, ''],
+    [-3, ''],
+    [undefined, ''],
+  ])('points %j read %j', (points, line) => {
+    expect(pointsLine(points)).toBe(line)
   })
 })
 

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createPagedList, fullPageRule, loadMore, reload, type LoadOptions } from './list-paging'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+import { deferred } from '@/test-utils/deferred'
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
 const read = (reply: unknown) => (Array.isArray(reply) ? (reply as number[]) : [])

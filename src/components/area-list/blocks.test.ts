@@ -3,6 +3,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountWith } from '@/test-utils/mount'
+import { deferred } from '@/test-utils/deferred'
 import AreaList from './AreaList.vue'
 import SeckillBlock from '../seckill-block/SeckillBlock.vue'
 import NewbeeBenefits from '../newbee-benefits/NewbeeBenefits.vue'
@@ -12,16 +13,6 @@ import vekProductSection from '../vek-product-section/vekProductSection.vue'
 
 const helper = { imageUrl: (u: unknown) => (typeof u === 'string' && u ? u : undefined) }
 const stubs = { vekImage: true, vekIcon: true }
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 const zone = (id: number) => ({ productArea: { id, name: `商品${id}`, price: '9.90', return_points: id }, coupon: [] })
 
@@ -119,6 +110,7 @@ describe('NewbeeBenefits', () => {
   it('shows three products left with the price as a number and the rest right cut at the point', () => {
     const w = mountWith(NewbeeBenefits, { props: { list, couponBag: {} }, global: { stubs } })
     const boxes = w.findAll('.newbee__box')
+    expect(boxes.map((b) => b.find('.newbee__box-title').text())).toEqual(['首单获双倍积分', '超值折扣单品'])
     expect(boxes[0].findAll('.newbee__price').map((p) => p.text())).toEqual(['12.5元', '12.5元', '12.5元'])
     expect(boxes[1].findAll('.newbee__price').map((p) => p.text())).toEqual(['12元'])
     expect(boxes[1].find('.newbee__market').text()).toBe('￥30.00')

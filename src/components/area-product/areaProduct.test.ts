@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { areaHeading, pointsLine, readAreaProducts } from './areaProduct'
+import { areaHeading, readAreaProducts } from './areaProduct'
 
 describe('special area', () => {
   it.each([
@@ -20,13 +20,5 @@ describe('special area', () => {
     expect(readAreaProducts([])).toEqual([])
     expect(readAreaProducts({ group: [] })).toEqual([])
     expect(readAreaProducts([{ group: null }])).toEqual([])
-  })
-
-  it.each([
-    [0, ''],
-    [-3, ''],
-    [40, '赚40积分'],
-  ])('%i points -> %j', (n, line) => {
-    expect(pointsLine(n)).toBe(line)
   })
 })

@@ -49,8 +49,3 @@ export function readAreaProducts(data: unknown): Array<{ key: string; product: A
     ]
   })
 }
-
-/** The points line, when the product gives points. */
-export function pointsLine(points: number): string {
-  return points > 0 ? `赚${points}积分` : ''
-}

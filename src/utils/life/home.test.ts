@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   badgeText, bannerLook, chunk, headerBackground, hasTip, latestOnly, pointPictures, readWeather, rightRoute, rightsRows,
-  shortcutRoute, shortcuts, showsCouponPopup, tipDuration, weatherLine, weatherQuery, blockProducts,
+  shortcutRoute, shortcuts, showsCouponPopup, tipDuration, weatherLine, weatherQuery, blockProducts, newsPicture, rightLogo,
 } from './home'
 
 describe('banner colour rule', () => {
@@ -147,5 +147,31 @@ describe('weather request and reply', () => {
     const a = seq.next()
     const b = seq.next()
     expect([seq.isLatest(a), seq.isLatest(b)]).toEqual([false, true])
+  })
+})
+
+describe('pictures of the home rows', () => {
+  const copy = (url: unknown, w: number, h: number) => `${String(url)}?${w}x${h}`
+  const none = () => undefined
+
+  it.each([
+    ['/r/fuel.png', copy, '/r/fuel.png?96x96'],
+    ['/r/fuel.png', none, '/r/fuel.png'], // no copy made: the logo as it is
+    ['', copy, 'error.jpg'],
+    [null, copy, 'error.jpg'],
+    [42, copy, 'error.jpg'],
+  ])('right logo %j', (logo, resize, expected) => {
+    expect(rightLogo(logo, resize, 'error.jpg')).toBe(expected)
+  })
+
+  it.each([
+    [['/n/1.jpg', '/n/2.jpg'], '/n/1.jpg?220x150'],
+    [['', '/n/2.jpg'], undefined], // only the first picture counts
+    [[7], undefined],
+    [[], undefined],
+    ['/n/1.jpg', undefined],
+    [undefined, undefined],
+  ])('news picture of %j', (images, expected) => {
+    expect(newsPicture(images, copy)).toBe(expected)
   })
 })

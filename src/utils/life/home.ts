@@ -89,6 +89,27 @@ export function rightsRows(count: number): 0 | 1 | 2 {
   return count <= 4 ? 1 : 2
 }
 
+// ------------------------------------------------------------------ rows of the home tabs
+
+/** The picture copies of the helper: an address for a size, undefined for none. */
+export type ResizePicture = (url: unknown, width: number, height: number) => string | undefined
+
+/** A right's logo: its 96×96 copy (the logo itself when no copy is made), `fallback` when it has none. */
+export function rightLogo(logo: unknown, resize: ResizePicture, fallback: string): string {
+  return typeof logo === 'string' && logo ? (resize(logo, 96, 96) ?? logo) : fallback
+}
+
+/** The picture beside a news row: its first picture at 220×150, none when that is not an address. */
+export function newsPicture(images: unknown, resize: ResizePicture): string | undefined {
+  const first = Array.isArray(images) ? images[0] : undefined
+  return typeof first === 'string' && first ? resize(first, 220, 150) : undefined
+}
+
+/** The page of one article. */
+export function newsTarget(id: unknown): { route: string; query: { id: unknown } } {
+  return { route: '/pages/baseindex/news/news-detail', query: { id } }
+}
+
 // ------------------------------------------------------------------ shortcuts
 
 export type ShortcutCode = 'tevo' | 'vek' | 'mirsa'

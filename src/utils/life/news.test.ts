@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createNewsPager, layoutPictures, newsLayout, newsQuery, newsTabs } from './news'
+import { deferred } from '@/test-utils/deferred'
 
 const rows = (n: number, tag = '') => Array.from({ length: n }, (_, i) => `${tag}${i}`)
 
@@ -24,13 +25,6 @@ describe('news query, tabs and layout', () => {
     expect(layoutPictures(images)).toEqual(drawn)
   })
 })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 describe('news paging', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { collageCards, newbeeBoxes, newbeeButton, pointsLine, seckillCards, sectionCouponName, zoneEntries } from './blocks'
+import { bestSellerCards, collageCards, newbeeBoxes, newbeeButton, pointsLine, seckillCards, sectionCouponName, zoneEntries } from './blocks'
 
 const seckill = (id: number) => ({ productInfo: { id, name: `秒杀${id}`, picture: `/p/${id}.png` }, activitySku: { marketing_price: '59.90', marketing_stock: 12 } })
 
@@ -17,6 +17,17 @@ describe('block entries', () => {
     expect(cards).toHaveLength(4)
     expect(cards[0]).toMatchObject({ groupPrice: '69.5', price: '99' })
     expect(collageCards([{}])).toEqual([{ id: undefined, picture: '', groupPrice: '0', price: '0' }])
+  })
+
+  it('best sellers keep every entry with its texts as they come; a junk entry draws blank', () => {
+    const cards = bestSellerCards([{ id: 5, name: '爆款', picture: '/p/5.png', price: '9.90' }, null, { id: 6, price: 12 }, 7])
+    expect(cards).toEqual([
+      { id: 5, name: '爆款', picture: '/p/5.png', price: '9.90' },
+      { id: undefined, name: '', picture: '', price: '' },
+      { id: 6, name: '', picture: '', price: '12' },
+      { id: undefined, name: '', picture: '', price: '' },
+    ])
+    expect(bestSellerCards(undefined)).toEqual([])
   })
 
   it('newcomer boxes: four products give three left and one right; 12.50 reads 12.5 left and 12 right', () => {
@@ -39,14 +50,23 @@ describe('block entries', () => {
     expect(newbeeButton(bag)).toEqual({ label, action })
   })
 
-  it('zone entries carry the product and its coupons; points show only above 0', () => {
+  it('zone entries carry the product and its coupons', () => {
     expect(zoneEntries([{ productArea: { id: 9 }, coupon: [{ type: '3' }] }, { productArea: null }])).toEqual([
       { detail: { id: 9 }, coupon: [{ type: '3' }] },
       { detail: {}, coupon: [] },
     ])
-    expect(pointsLine(12)).toBe('赚12积分')
-    expect(pointsLine('0')).toBe('')
-    expect(pointsLine(undefined)).toBe('')
+  })
+
+  // the zone card and the special-area card share this line
+  it.each([
+    [12, '赚12积分'],
+    [40, '赚40积分'],
+    ['0', ''],
+    [0, ''],
+    [-3, ''],
+    [undefined, ''],
+  ])('points %j read %j', (points, line) => {
+    expect(pointsLine(points)).toBe(line)
   })
 })
 

@@ -60,6 +60,20 @@ export function collageCards(data: unknown): CollageCard[] {
     })
 }
 
+export interface BestSellerCard {
+  id: unknown
+  name: string
+  picture: string
+  price: string
+}
+
+/** The best sellers: every entry, its texts as they come. */
+export function bestSellerCards(data: unknown): BestSellerCard[] {
+  return list(data)
+    .map(rec)
+    .map((p) => ({ id: p.id, name: text(p.name), picture: text(p.picture), price: text(p.price) }))
+}
+
 export interface NewbeeCard {
   id: unknown
   picture: string

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  badgeText, bannerLook, chunk, headerBackground, hasTip, latestOnly, pointPictures, readWeather, rightRoute, rightsRows,
+  badgeText, bannerLook, chunk, headerBackground, hasTip, pointPictures, readWeather, rightRoute, rightsRows,
   shortcutRoute, shortcuts, showsCouponPopup, tipDuration, weatherLine, weatherQuery, blockProducts, newsPicture, rightLogo,
 } from './home'
 
@@ -141,12 +141,6 @@ describe('weather request and reply', () => {
     expect(readWeather({ lives: [{ city: '杭州市', temperature: 8, weather: '晴' }, { city: 'x' }] })).toEqual({ city: '杭州市', temperature: '8', weather: '晴' })
     expect(readWeather({ lives: [] })).toBeNull()
     expect(readWeather(null)).toBeNull()
-  })
-  it('only the newest request counts', () => {
-    const seq = latestOnly()
-    const a = seq.next()
-    const b = seq.next()
-    expect([seq.isLatest(a), seq.isLatest(b)]).toEqual([false, true])
   })
 })
 

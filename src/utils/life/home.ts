@@ -204,15 +204,3 @@ export function readWeather(data: unknown): WeatherTexts | null {
   const row = first as Record<string, unknown>
   return { city: textOf(row.city), temperature: textOf(row.temperature), weather: textOf(row.weather) }
 }
-
-/**
- * Numbers the requests of one kind so that only the newest one's reply is used:
- * `next()` before sending, `isLatest(n)` when the reply comes.
- */
-export function latestOnly() {
-  let seq = 0
-  return {
-    next: () => ++seq,
-    isLatest: (n: number) => n === seq,
-  }
-}

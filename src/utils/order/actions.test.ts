@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { previewStep } from './actions'
-import { latestOnly, type CheckoutRequest } from './checkout'
+import type { CheckoutRequest } from './checkout'
+import { latestOnly } from '@/utils/latest-only'
 
 /** A client whose replies the test settles by hand, in any order. */
 function heldClient() {

@@ -4,7 +4,8 @@
 import { orderDelete, orderTakeDelivery } from '@/api/member'
 import { getOrderPayInfo, orderClose } from '@/api/mall'
 import type { RouteTarget } from '@/utils/router'
-import { readPreview, type CheckoutRequest, type latestOnly, type OrderPreview } from './checkout'
+import { readPreview, type CheckoutRequest, type OrderPreview } from './checkout'
+import type { LatestOnly } from '@/utils/latest-only'
 import { payTarget, type PayInfo } from './list'
 
 interface Client {
@@ -48,7 +49,7 @@ export async function previewStep(
   http: Pick<Client, 'get'>,
   path: string,
   request: CheckoutRequest,
-  gate: ReturnType<typeof latestOnly>,
+  gate: LatestOnly,
 ): Promise<{ preview: OrderPreview } | { error: string } | null> {
   const ticket = gate.begin()
   try {

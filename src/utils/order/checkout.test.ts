@@ -7,7 +7,6 @@ import {
   createBody,
   goodsCount,
   handedBackAddressId,
-  latestOnly,
   parseCheckoutRequest,
   pointCreateBody,
   pointWayOut,
@@ -181,15 +180,5 @@ describe('address hand-back', () => {
     ['nothing chosen', {}, { id: 801 }, null],
   ])('%s', (_name, shown, previewAddress, id) => {
     expect(handedBackAddressId(shown, previewAddress)).toBe(id)
-  })
-})
-
-describe('latestOnly', () => {
-  it('only the newest ticket counts', () => {
-    const gate = latestOnly()
-    const first = gate.begin()
-    const second = gate.begin()
-    expect(gate.isLatest(first)).toBe(false)
-    expect(gate.isLatest(second)).toBe(true)
   })
 })

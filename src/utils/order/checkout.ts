@@ -253,15 +253,3 @@ export function couponFace(coupon: Pick<OrderCoupon, 'type' | 'discount' | 'mone
   if (String(coupon.type) === '2') return `${numberOf(coupon.discount) / 10}折`
   return `${moneySymbol}${numberOf(coupon.money)}`
 }
-
-/**
- * Keeps only the last answer of a repeated request: `begin()` before sending gives a ticket,
- * `isLatest(ticket)` after the answer says whether a newer request was sent meanwhile.
- */
-export function latestOnly() {
-  let last = 0
-  return {
-    begin: () => ++last,
-    isLatest: (ticket: number) => ticket === last,
-  }
-}

@@ -111,3 +111,14 @@ export function readOrders(reply: unknown): Order[] {
   const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
   return Array.isArray(data) ? (data.filter((o) => o && typeof o === 'object' && !Array.isArray(o)) as Order[]) : []
 }
+
+/** A card of the order list or the search: the order and the seconds its countdown started from when the page arrived. */
+export interface OrderCard {
+  order: Order
+  countDown: number
+}
+
+/** The cards of a list reply, each countdown taken at `nowMs` by the page's own rule. */
+export function readOrderCards(reply: unknown, countDownSeconds: (order: Order, nowMs: number) => number, nowMs = Date.now()): OrderCard[] {
+  return readOrders(reply).map((order) => ({ order, countDown: countDownSeconds(order, nowMs) }))
+}

@@ -7,9 +7,9 @@ export interface HistoryClient {
 }
 
 /**
- * Removes one row of either list: its id goes in the query of the list's delete path, the
- * page the member is on in the body. True once the backend agreed; false when it refused
- * or the request failed (the client has said why), and nothing changes.
+ * Removes one row of either list: its id and the page the member is on go in the query of
+ * the list's delete path. True once the backend agreed; false when it refused or the
+ * request failed (the client has said why), and nothing changes.
  */
 export async function removeHistoryRow(client: HistoryClient, path: string, id: string, page: number): Promise<boolean> {
   try {

@@ -384,6 +384,19 @@ phoneTest('authorisations: the list names known clients, and removing one reload
   assert.deepEqual(asked.map((r) => r.query.page), ['1', '1'])
 })
 
+phoneTest('authorisations: a broken row in the reply is left out and the others show', async ({ page, open, signIn, backend }) => {
+  await signIn()
+  await backend.control.script({
+    path: '/v1/member/auth/index.json',
+    data: [null, 'x', { id: 7, oauth_client: 'wechat', head_portrait: '', updated_at: 1767146400 }],
+    times: 1,
+  })
+  await open('/pages/set/authorization/list')
+  const list = active(page)
+  await list.locator('.auth__row').first().waitFor()
+  assert.deepEqual((await list.locator('.auth__client').allInnerTexts()).map((t) => t.trim()), ['微信'])
+})
+
 phoneTest('feedback: send one with two pictures, see it in the list and its detail; a refusal shows its message', async ({ page, open, signIn, backend, settle, shot }) => {
   await signIn()
   await open('/pages/set/feedback/list')

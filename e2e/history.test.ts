@@ -2,6 +2,8 @@
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { phoneTest } from './harness.ts'
+import { scrollToListEnd } from './lists.ts'
+import { currentRoute } from './routes.ts'
 
 async function toast(page: Page, text: string) {
   await page.getByText(text, { exact: true }).first().waitFor()
@@ -40,10 +42,6 @@ async function isOpen(target: Locator): Promise<boolean> {
   return !!box && box.x + box.width <= 391 && box.x < 390
 }
 
-function currentPath(page: Page): string {
-  return new URL(page.url()).hash.replace(/^#/, '').split('?')[0]
-}
-
 phoneTest('a member makes a favourite, finds it in the list, reaches the recommendations and removes it', async ({ page, open, signIn, settle, shot, backend }) => {
   await signIn()
   await open('/pages/product/product?id=101')
@@ -68,15 +66,10 @@ phoneTest('a member makes a favourite, finds it in the list, reaches the recomme
   assert.equal(await group.locator('.vek-history-row__tag').count(), 1)
   await group.locator('.vek-history-row__name').click()
   await page.waitForTimeout(300)
-  assert.equal(currentPath(page), '/pages/user/collection/collection')
+  assert.equal(currentRoute(page).route, '/pages/user/collection/collection')
 
   // the end: 12 rows, the footer says so and the recommendations follow
-  await page.mouse.move(195, 500)
-  for (let i = 0; i < 20 && !(await page.getByText('没有更多了').isVisible()); i++) {
-    await page.mouse.wheel(0, 3000)
-    await page.waitForTimeout(200)
-  }
-  await page.getByText('没有更多了').waitFor()
+  await scrollToListEnd(page)
   await settle()
   assert.equal(await rows(page).count(), 12)
   await page.getByText('为您推荐').waitFor()

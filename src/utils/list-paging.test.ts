@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPagedList, fullPageRule, loadMore, reload, type LoadOptions } from './list-paging'
+import { createPagedList, fullPageRule, loadMore, reload, replyRecords, type LoadOptions } from './list-paging'
 import { deferred } from '@/test-utils/deferred'
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
@@ -14,6 +14,18 @@ describe('end rule', () => {
   ])('%i rows -> %s', (n, type) => {
     expect(fullPageRule()(n)).toBe(type)
   })
+})
+
+describe('rows of a list reply', () => {
+  it.each([
+    [{ data: [{ id: 1 }, null, 'x', 3, [], { id: 2 }] }, [{ id: 1 }, { id: 2 }]],
+    [{ data: { id: 1 } }, []],
+    [{ data: null }, []],
+    [{}, []],
+    [[{ id: 1 }], []],
+    [null, []],
+    ['[]', []],
+  ])('%j gives %j', (reply, rows) => expect(replyRecords(reply)).toEqual(rows))
 })
 
 describe('paged list', () => {

@@ -4,6 +4,7 @@
 // late, and a failed page does not count: the page number goes back.
 //
 // The state is a plain record, so a page can keep it in `data()` and bind it.
+import { isRecord } from './values'
 
 export type LoadingType = 'more' | 'loading' | 'nomore'
 
@@ -21,6 +22,12 @@ export interface PagedList<T> {
 /** The end rule of most lists: more pages follow only a full page of exactly `size` rows. */
 export function fullPageRule(size = 10): (rows: number) => 'more' | 'nomore' {
   return (rows) => (rows === size ? 'more' : 'nomore')
+}
+
+/** The rows of a list reply's `data` that are records; anything else (null, a text, a list) is left out. */
+export function replyRecords<T extends object = Record<string, unknown>>(reply: unknown): T[] {
+  const data = isRecord(reply) ? reply.data : undefined
+  return Array.isArray(data) ? (data.filter(isRecord) as T[]) : []
 }
 
 export function createPagedList<T>(): PagedList<T> {

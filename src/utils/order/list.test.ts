@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardAmount, listButtons, listCountDownSeconds, listQuery, payTarget, pieceCount, readOrders, rowAttribute, searchCountDownSeconds, tabIndexOf } from './list'
+import { cardAmount, listButtons, listCountDownSeconds, listQuery, payTarget, pieceCount, readOrderCards, readOrders, rowAttribute, searchCountDownSeconds, tabIndexOf } from './list'
 import { Pager, footerAfter } from './paging'
 
 describe('card amount and piece count', () => {
@@ -115,4 +115,15 @@ describe('reading a list reply', () => {
     [{ data: { id: 1 } }, []],
     [null, []],
   ])('%j gives the orders %j', (reply, ids) => expect(readOrders(reply).map((o) => o.id)).toEqual(ids))
+
+  it('makes a card of every order, its countdown taken once by the rule it is given', () => {
+    const now = 1_700_000_000_000
+    const reply = { data: [{ id: 1, close_time: now / 1000 + 30, created_at: now / 1000 - 60 }, null, { id: 2, close_time: now / 1000 - 1 }] }
+    expect(readOrderCards(reply, listCountDownSeconds, now).map((c) => [c.order.id, c.countDown])).toEqual([
+      [1, 30],
+      [2, -1],
+    ])
+    expect(readOrderCards(reply, searchCountDownSeconds, now)[0].countDown).toBe(840)
+    expect(readOrderCards({ data: 'x' }, listCountDownSeconds, now)).toEqual([])
+  })
 })

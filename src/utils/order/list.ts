@@ -2,6 +2,7 @@
 // buttons by status, the list query and the countdown starts.
 import { codeOf, isCode, isRightsOrder, type Order } from './records'
 import { num } from '@/utils/values'
+import { replyRecords } from '@/utils/list-paging'
 
 type OrderLike = Partial<Order> | null | undefined
 
@@ -108,6 +109,16 @@ export function payTarget(info: PayInfo | null | undefined): PayTarget | null {
 
 /** The orders of a list reply; anything that is not an order record is left out. */
 export function readOrders(reply: unknown): Order[] {
-  const data = reply && typeof reply === 'object' ? (reply as { data?: unknown }).data : undefined
-  return Array.isArray(data) ? (data.filter((o) => o && typeof o === 'object' && !Array.isArray(o)) as Order[]) : []
+  return replyRecords<Order>(reply)
+}
+
+/** A card of the order list or the search: the order and the seconds its countdown started from when the page arrived. */
+export interface OrderCard {
+  order: Order
+  countDown: number
+}
+
+/** The cards of a list reply, each countdown taken at `nowMs` by the page's own rule. */
+export function readOrderCards(reply: unknown, countDownSeconds: (order: Order, nowMs: number) => number, nowMs = Date.now()): OrderCard[] {
+  return readOrders(reply).map((order) => ({ order, countDown: countDownSeconds(order, nowMs) }))
 }

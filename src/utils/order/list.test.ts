@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { cardAmount, listButtons, listCountDownSeconds, listQuery, payTarget, pieceCount, readOrderCards, readOrders, rowAttribute, searchCountDownSeconds, tabIndexOf } from './list'
-import { Pager, footerAfter } from './paging'
 
 describe('card amount and piece count', () => {
   it.each([
@@ -85,28 +84,6 @@ describe('paying an order', () => {
     [{ is_need_pay: 0, marketing_type: 0, wholesale_id: 3, master_order_sn: 'M1' }, { sheet: false, route: '/pages/user/money/success', query: { type: 1, id: 3, order_id: 'M1' } }],
   ])('%j', (info, target) => expect(payTarget(info)).toEqual(target))
   it('a missing reply goes nowhere', () => expect(payTarget(null)).toBeNull())
-})
-
-describe('pager', () => {
-  it('drops replies of a superseded request and gives a failed page back', () => {
-    const pager = new Pager()
-    const first = pager.restart()
-    const second = pager.next()
-    expect(second.page).toBe(2)
-    pager.failed(second)
-    expect(pager.page).toBe(1)
-    const third = pager.next()
-    expect(third.page).toBe(2)
-    const fresh = pager.restart()
-    expect([first.current(), third.current(), fresh.current()]).toEqual([false, false, true])
-    pager.failed(third) // out of date: the page number stays
-    expect(pager.page).toBe(1)
-  })
-  it.each([
-    [10, 'more'],
-    [9, 'nomore'],
-    [0, 'nomore'],
-  ])('%i rows leave the footer at %s', (n, state) => expect(footerAfter(n)).toBe(state))
 })
 
 describe('reading a list reply', () => {

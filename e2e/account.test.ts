@@ -5,13 +5,9 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { phoneTest, INLINE_HANDLER_REFUSED } from './harness.ts'
 import { png } from './pictures.ts'
-import { waitForRoute } from './routes.ts'
+import { currentRoute, waitForRoute } from './routes.ts'
 
 const PROFILE = '/pages/profile/profile'
-
-function route(page: Page): string {
-  return new URL(page.url()).hash.replace(/^#/, '').split('?')[0]
-}
 
 function active(page: Page) {
   return page.locator('.kit-page--active')
@@ -335,7 +331,7 @@ phoneTest('message centre: a group with a count opens its notices and its mark i
   await back(page)
   await waitForRoute(page, '/pages/notify/notify')
   assert.equal(await active(page).locator('.notify__dot').count(), 1)
-  assert.equal(route(page), '/pages/notify/notify')
+  assert.equal(currentRoute(page).route, '/pages/notify/notify')
 })
 
 phoneTest('a message group or notice naming no page of the app opens nothing', async ({ page, open, signIn, backend, settle }) => {
@@ -347,7 +343,7 @@ phoneTest('a message group or notice naming no page of the app opens nothing', a
   await open('/pages/notify/notify')
   await active(page).getByText('外部活动', { exact: true }).click()
   await page.waitForTimeout(300)
-  assert.equal(route(page), '/pages/notify/notify')
+  assert.equal(currentRoute(page).route, '/pages/notify/notify')
   assert.deepEqual(await active(page).locator('.notify__count').allInnerTexts(), ['3'])
 
   await backend.control.script({
@@ -359,7 +355,7 @@ phoneTest('a message group or notice naming no page of the app opens nothing', a
   await settle()
   await active(page).getByText('去外站', { exact: true }).click()
   await page.waitForTimeout(300)
-  assert.equal(route(page), '/pages/notify/notifywelfare')
+  assert.equal(currentRoute(page).route, '/pages/notify/notifywelfare')
   // an empty first page ends the list: no recommendations, nothing more is asked
   await backend.control.script({ path: '/v1/dynamic/release/get-tips-deploy-list.json', data: { dataList: [] } })
   await open('/pages/notify/notifywelfare?tips_group=T999')
@@ -404,7 +400,7 @@ phoneTest('feedback: send one with two pictures, see it in the list and its deta
   await backend.control.script({ path: '/v1/member/opinion/create.json', code: 422, message: '今日反馈次数已用完', times: 1 })
   await form.getByRole('button', { name: '提交' }).click()
   await page.getByText('今日反馈次数已用完').waitFor()
-  assert.equal(route(page), '/pages/set/feedback/feedback')
+  assert.equal(currentRoute(page).route, '/pages/set/feedback/feedback')
 
   await form.getByRole('button', { name: '提交' }).click()
   await page.getByText('感谢您的反馈').waitFor()
@@ -441,7 +437,7 @@ phoneTest('feedback pictures still uploading count toward the nine, and 提交 w
   await backend.control.clear()
   await form.getByRole('button', { name: '提交' }).click()
   await page.getByText('请填写问题和意见').waitFor()
-  assert.equal(route(page), '/pages/set/feedback/feedback')
+  assert.equal(currentRoute(page).route, '/pages/set/feedback/feedback')
   assert.equal(JSON.parse(((await backend.control.log({ path: '/v1/member/opinion/create.json' }))[0].body as { covers: string }).covers).length, 8)
 })
 

@@ -3,22 +3,10 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { phoneTest } from './harness.ts'
+import { currentRoute, waitForRoute } from './routes.ts'
 
 const LIST = '/v1/product/product/index.json'
 const SEARCH_RECORD = { hot_search_default: '羽绒服', hot_search_list: ['羽绒服', '保温杯', '坚果', '四件套', '咖啡', '蓝牙耳机'] }
-
-function currentRoute(page: Page): { route: string; query: Record<string, string> } {
-  const hash = new URL(page.url()).hash.replace(/^#/, '')
-  const at = hash.indexOf('?')
-  const route = at < 0 ? hash : hash.slice(0, at)
-  const query: Record<string, string> = {}
-  if (at >= 0) for (const [k, v] of new URLSearchParams(hash.slice(at + 1))) query[k] = v
-  return { route, query }
-}
-
-async function waitForRoute(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.replace(/^#/, '').split('?')[0] === r, route)
-}
 
 function active(page: Page) {
   return page.locator('.kit-page--active')

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { phoneTest } from './harness.ts'
+import { currentRoute } from './routes.ts'
 
 async function toast(page: Page, text: string) {
   await page.getByText(text, { exact: true }).first().waitFor()
@@ -40,10 +41,6 @@ async function isOpen(target: Locator): Promise<boolean> {
   return !!box && box.x + box.width <= 391 && box.x < 390
 }
 
-function currentPath(page: Page): string {
-  return new URL(page.url()).hash.replace(/^#/, '').split('?')[0]
-}
-
 phoneTest('a member makes a favourite, finds it in the list, reaches the recommendations and removes it', async ({ page, open, signIn, settle, shot, backend }) => {
   await signIn()
   await open('/pages/product/product?id=101')
@@ -68,7 +65,7 @@ phoneTest('a member makes a favourite, finds it in the list, reaches the recomme
   assert.equal(await group.locator('.vek-history-row__tag').count(), 1)
   await group.locator('.vek-history-row__name').click()
   await page.waitForTimeout(300)
-  assert.equal(currentPath(page), '/pages/user/collection/collection')
+  assert.equal(currentRoute(page).route, '/pages/user/collection/collection')
 
   // the end: 12 rows, the footer says so and the recommendations follow
   await page.mouse.move(195, 500)

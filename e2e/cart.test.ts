@@ -6,6 +6,7 @@ import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { phoneTest } from './harness.ts'
 import { currentRoute, waitForRoute } from './routes.ts'
+import { toast } from './steps.ts'
 
 // the seeded member whose cart holds rows of several purchase modes, some invalid
 const MEMBER = { mobile: '13800000002' }
@@ -18,10 +19,6 @@ const PREVIEW = '/v1/order/order/preview.json'
 const cartPage = (page: Page) => page.locator('.kit-page--active[data-page="/pages/cart/cart"] .cart')
 const rowOf = (page: Page, name: string) => cartPage(page).locator('.cart-row', { hasText: name })
 const tick = (row: Locator) => row.locator('.cart-row__main .cart-tick')
-
-async function toast(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).first().waitFor()
-}
 
 /** A left swipe on a row, as a finger does it. */
 async function swipeLeft(row: Locator) {

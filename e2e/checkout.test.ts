@@ -5,13 +5,10 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { phoneTest, type Backend } from './harness.ts'
 import { currentRoute, waitForRoute } from './routes.ts'
+import { confirmPayment, toast } from './steps.ts'
 
 const CREATE = '/v1/order/order/add-order.json'
 const PREVIEW = '/v1/order/order/preview.json'
-
-async function toast(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).first().waitFor()
-}
 
 /** The page on top of the stack (pages below stay in the document). */
 function top(page: Page, selector: string) {
@@ -108,13 +105,7 @@ phoneTest('a member buys a product: address, coupon, remark, pay and the result'
   await pay.locator('.pay-type.is-chosen', { hasText: '支付宝支付' }).waitFor()
   await pay.getByText('微信支付', { exact: true }).waitFor()
   await shot('pay-page')
-  await pay.getByRole('button', { name: '确认支付' }).click()
-  const paySheet = page.locator('.vek-pay')
-  await paySheet.waitFor()
-  await paySheet.getByRole('button', { name: /确认支付/ }).click()
-  await toast(page, '支付成功')
-  await waitForRoute(page, '/pages/user/money/success')
-  await settle()
+  await confirmPayment(page, pay, settle)
   const result = top(page, '.pay-result')
   await result.getByText('支付成功！').waitFor()
   const line = (text: string) => result.locator('.pay-result__line', { hasText: text }).waitFor()

@@ -1,6 +1,7 @@
 // The mall announcements: the list, the detail with its cleaned rich text, and the empty states.
 import assert from 'node:assert/strict'
 import { phoneTest, INLINE_HANDLER_REFUSED } from './harness.ts'
+import { swipeToEnd } from './steps.ts'
 
 phoneTest('a member reads the announcements and opens one', async ({ page, open, settle, shot, backend }) => {
   let alerted = false
@@ -19,12 +20,7 @@ phoneTest('a member reads the announcements and opens one', async ({ page, open,
   await bare.getByText('查看详情').waitFor()
   await shot('notice-list')
 
-  await page.mouse.move(195, 500)
-  for (let i = 0; i < 20 && !(await page.getByText('没有更多了').isVisible()); i++) {
-    await page.mouse.wheel(0, 3000)
-    await page.waitForTimeout(200)
-  }
-  await page.getByText('没有更多了').waitFor()
+  await swipeToEnd(page)
   await settle()
   assert.equal(await items.count(), 12)
 

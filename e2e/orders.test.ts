@@ -6,10 +6,7 @@ import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { phoneTest } from './harness.ts'
 import { currentRoute, topPage, waitForRoute } from './routes.ts'
-
-async function toast(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).first().waitFor()
-}
+import { confirmPayment, toast } from './steps.ts'
 
 function card(list: Locator, orderSn: string) {
   return list.locator('.order-card', { hasText: `订单号：${orderSn}` })
@@ -116,13 +113,7 @@ phoneTest('a member pays an unpaid order from its card and then finds it under "
   await settle()
   const pay = topPage(page, '.pay-page')
   await pay.getByText('￥97.00').waitFor()
-  await pay.getByRole('button', { name: '确认支付' }).click()
-  const paySheet = page.locator('.vek-pay')
-  await paySheet.waitFor()
-  await paySheet.getByRole('button', { name: /确认支付/ }).click()
-  await toast(page, '支付成功')
-  await waitForRoute(page, '/pages/user/money/success')
-  await settle()
+  await confirmPayment(page, pay, settle)
   await topPage(page, '.pay-result').getByRole('button', { name: '查看订单' }).click()
   await waitForRoute(page, '/pages/order/order')
   await settle()

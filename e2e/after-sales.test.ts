@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core'
 import { phoneTest, type Backend } from './harness.ts'
 import { png } from './pictures.ts'
 import { currentRoute, pushPage, topPage, waitForRoute } from './routes.ts'
+import { memberApi } from './steps.ts'
 
 const LIST = '/pages/order/refund'
 const REFUND = '/pages/order/refund/refund'
@@ -15,8 +16,7 @@ const TRACKING = '/pages/order/shipping/shipping'
 
 /** One goods row of a member order, as the order view answers it. */
 async function orderRow(backend: Backend, token: string, orderId: number, rowId: number): Promise<Record<string, unknown>> {
-  const res = await fetch(`${backend.url}/api/v1/member/order/view.json?id=${orderId}`, { headers: { authorization: `Bearer ${token}` } })
-  const order = (await res.json()).data as { product: Array<Record<string, unknown>> }
+  const order = (await memberApi(backend, token, 'GET', `/v1/member/order/view.json?id=${orderId}`)).data as { product: Array<Record<string, unknown>> }
   const row = order.product.find((r) => r.id === rowId)
   assert.ok(row, `row ${rowId} of order ${orderId}`)
   return row

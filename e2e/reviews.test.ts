@@ -3,20 +3,16 @@
 // paging, pull-down and late replies.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { phoneTest, type Backend } from './harness.ts'
+import { phoneTest } from './harness.ts'
 import { png } from './pictures.ts'
 import { currentRoute, pushPage, topPage, waitForRoute } from './routes.ts'
+import { memberApi } from './steps.ts'
 
 const FORM = '/pages/order/evaluation/evaluation'
 const LIST = '/pages/order/evaluation/list'
 const CREATE = '/v1/member/evaluate/create.json'
 const AGAIN = '/v1/member/evaluate/again.json'
 const REVIEWS = '/v1/product/evaluate/index'
-
-async function api(backend: Backend, token: string, path: string) {
-  const res = await fetch(`${backend.url}/api${path}`, { headers: { authorization: `Bearer ${token}` } })
-  return (await res.json()) as { code: number; data: any }
-}
 
 let shade = 10
 /** Answers the picker opened by the add box of a card with `count` pictures and waits for their thumbnails. */
@@ -94,7 +90,7 @@ phoneTest('a whole order is reviewed row by row: stars, text, pictures, anonymit
 
 phoneTest('one goods row is reviewed, followed up, and both show in the review list', async ({ page, open, signIn, backend, settle, shot }) => {
   const login = await signIn()
-  const order = await api(backend, login.access_token, '/v1/member/order/view.json?id=3018')
+  const order = await memberApi(backend, login.access_token, 'GET', '/v1/member/order/view.json?id=3018')
   const row = order.data.product.find((r: { id: number }) => r.id === 30183)
   assert.ok(row)
   await open('/pages/set/set')
@@ -117,7 +113,7 @@ phoneTest('one goods row is reviewed, followed up, and both show in the review l
   assert.deepEqual(evaluateOf(created.body), [{ order_product_id: 30183, is_anonymous: 1, covers: [a, c], scores: 5, content: '很能装，换季收衣服正好。' }])
 
   // the follow-up: no stars, no switch
-  const reviewed = (await api(backend, login.access_token, '/v1/member/order/view.json?id=3018')).data.product.find((r: { id: number }) => r.id === 30183)
+  const reviewed = (await memberApi(backend, login.access_token, 'GET', '/v1/member/order/view.json?id=3018')).data.product.find((r: { id: number }) => r.id === 30183)
   assert.equal(reviewed.is_evaluate, 1)
   await pushPage(page, `${FORM}?data=${encodeURIComponent(JSON.stringify(reviewed))}&type=add`)
   form = topPage(page)

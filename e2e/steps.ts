@@ -1,7 +1,18 @@
-// Steps many walks take the same way: waiting for a toast, swiping a list to its end, and paying
-// on the pay page.
+// Steps many walks take the same way: asking the backend as the member, waiting for a toast,
+// swiping a list to its end, and paying on the pay page.
 import type { Locator, Page } from 'playwright-core'
+import type { Backend } from './harness.ts'
 import { waitForRoute } from './routes.ts'
+
+/** Asks the demo backend as the member of `token`, past the app (to set up or check what it holds). */
+export async function memberApi(backend: Backend, token: string, method: 'GET' | 'POST', path: string, body?: unknown) {
+  const res = await fetch(`${backend.url}/api${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as { code: number; message: string; data: any }
+}
 
 /** Waits until a toast (or any text) `text` shows. */
 export async function toast(page: Page, text: string): Promise<void> {

@@ -5,17 +5,9 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { phoneTest, INLINE_HANDLER_REFUSED } from './harness.ts'
 import { png } from './pictures.ts'
-import { waitForRoute } from './routes.ts'
+import { currentRoute, topPage, waitForRoute } from './routes.ts'
 
 const PROFILE = '/pages/profile/profile'
-
-function route(page: Page): string {
-  return new URL(page.url()).hash.replace(/^#/, '').split('?')[0]
-}
-
-function active(page: Page) {
-  return page.locator('.kit-page--active')
-}
 
 async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
@@ -37,7 +29,7 @@ async function pickPictures(page: Page, count: number, tap: () => Promise<void>)
 
 phoneTest('logged out, the my page offers the login and a gated tap comes back to it after login', async ({ page, open, backend, settle, shot }) => {
   await open(PROFILE)
-  const my = active(page)
+  const my = topPage(page)
   await my.getByText('注册|登录', { exact: true }).waitFor()
   assert.equal(await my.getByText(/^ID:/).count(), 0)
   assert.deepEqual(await my.locator('.profile__amount-value').allInnerTexts(), ['0', '0'])
@@ -54,7 +46,7 @@ phoneTest('logged out, the my page offers the login and a gated tap comes back t
 
   // a gated entry opens the login without a page to return to
   await page.evaluate(() => localStorage.setItem('vek:backToPage', JSON.stringify({ v: '{"route":"/pages/cart/cart"}' })))
-  await active(page).getByText('我的积分', { exact: true }).click()
+  await topPage(page).getByText('我的积分', { exact: true }).click()
   await waitForRoute(page, '/pages/public/logintype')
   assert.equal(await stored(page, 'backToPage'), null)
 
@@ -69,13 +61,13 @@ phoneTest('logged out, the my page offers the login and a gated tap comes back t
   await form.getByRole('button', { name: '登录' }).click()
   await waitForRoute(page, PROFILE)
   await settle()
-  await active(page).getByText('岚舟会员', { exact: true }).waitFor()
+  await topPage(page).getByText('岚舟会员', { exact: true }).waitFor()
 })
 
 phoneTest('logged in, the my page shows the member, counters, badges and footprints, and every entry opens its page', async ({ page, open, signIn, settle, shot }) => {
   await signIn()
   await open(PROFILE)
-  const my = active(page)
+  const my = topPage(page)
   await my.getByText('岚舟会员', { exact: true }).waitFor()
   await my.getByText('ID:13800000001', { exact: true }).waitFor()
   const amounts = await my.locator('.profile__amount-value').allInnerTexts()
@@ -115,7 +107,7 @@ phoneTest('logged in, the my page shows the member, counters, badges and footpri
     ['我的足迹', '/pages/user/footprint/footprint'],
   ]
   for (const [title, path] of entries) {
-    await active(page).getByText(title, { exact: true }).first().click()
+    await topPage(page).getByText(title, { exact: true }).first().click()
     await waitForRoute(page, path)
     // the customer-service chat covers the page: the back button closes it first
     if (path === '/pages/user/kefu/index') {
@@ -128,20 +120,20 @@ phoneTest('logged in, the my page shows the member, counters, badges and footpri
     await settle()
   }
   // the shopping-cart tab page and the avatar
-  await active(page).locator('.profile__avatar').click()
+  await topPage(page).locator('.profile__avatar').click()
   await waitForRoute(page, '/pages/user/userinfo/userinfo')
   await back(page)
   await waitForRoute(page, PROFILE)
   // the newest footprint opens its product
-  const newest = await active(page).locator('.profile__print-name').first().innerText()
-  await active(page).locator('.profile__print').first().click()
+  const newest = await topPage(page).locator('.profile__print-name').first().innerText()
+  await topPage(page).locator('.profile__print').first().click()
   await waitForRoute(page, '/pages/product/product')
-  await active(page).getByText(newest).first().waitFor()
+  await topPage(page).getByText(newest).first().waitFor()
 })
 
 phoneTest('pulling the lower block down 90 pixels moves it 80, and it springs back on release', async ({ page, open }) => {
   await open(PROFILE)
-  const block = active(page).locator('.profile__lower')
+  const block = topPage(page).locator('.profile__lower')
   await block.waitFor()
   const touch = (type: string, y: number) =>
     block.evaluate(
@@ -163,21 +155,21 @@ phoneTest('a failed footprint load keeps the profile; a failed profile load show
   await signIn()
   await backend.control.script({ path: '/v1/member/footprint/index.json', code: 500, message: '稍后再试', times: 1 })
   await open(PROFILE)
-  const my = active(page)
+  const my = topPage(page)
   await my.getByText('岚舟会员', { exact: true }).waitFor()
   await my.getByText('先去浏览一些吧~', { exact: true }).waitFor()
 
   await backend.control.script({ path: '/v1/member/member/index.json', code: 500, message: '稍后再试', times: 1 })
   await open(PROFILE)
-  await active(page).getByText('注册|登录', { exact: true }).waitFor()
-  assert.deepEqual(await active(page).locator('.profile__amount-value').allInnerTexts(), ['0', '0'])
+  await topPage(page).getByText('注册|登录', { exact: true }).waitFor()
+  assert.deepEqual(await topPage(page).locator('.profile__amount-value').allInnerTexts(), ['0', '0'])
   assert.equal(typeof (await stored(page, 'accessToken')), 'string')
 })
 
 phoneTest('edit the profile and upload an avatar; the my page shows the change', async ({ page, open, signIn, backend, settle, shot }) => {
   await signIn()
   await open('/pages/user/userinfo/userinfo')
-  const form = active(page)
+  const form = topPage(page)
   await form.getByPlaceholder('请输入您的昵称').waitFor()
   assert.equal(await form.getByPlaceholder('请输入您的昵称').inputValue(), '岚舟会员')
   await shot('userinfo-form')
@@ -194,8 +186,8 @@ phoneTest('edit the profile and upload an avatar; the my page shows the change',
 
   // the avatar: pick, crop, upload, save
   await open('/pages/user/userinfo/userinfo')
-  await active(page).getByPlaceholder('请输入您的昵称').waitFor()
-  await pickPictures(page, 1, () => active(page).locator('.avatar__picture').click())
+  await topPage(page).getByPlaceholder('请输入您的昵称').waitFor()
+  await pickPictures(page, 1, () => topPage(page).locator('.avatar__picture').click())
   await page.locator('.avatar-crop cropper-selection').waitFor()
   await shot('userinfo-crop')
   await page.locator('.avatar-crop').getByRole('button', { name: '确定' }).click()
@@ -206,8 +198,8 @@ phoneTest('edit the profile and upload an avatar; the my page shows the change',
   assert.match(avatar, /^\/attachment\/images\/[0-9a-f]{24}\.png$/)
 
   await open(PROFILE)
-  await active(page).getByText('航海家', { exact: true }).waitFor()
-  assert.match((await active(page).locator('.profile__avatar').getAttribute('src')) ?? '', /\/attachment\/images\//)
+  await topPage(page).getByText('航海家', { exact: true }).waitFor()
+  assert.match((await topPage(page).locator('.profile__avatar').getAttribute('src')) ?? '', /\/attachment\/images\//)
 })
 
 phoneTest('a profile without birthday or known gender: nothing is invented, and a refused save keeps the edits', async ({ page, open, signIn, backend, settle }) => {
@@ -218,7 +210,7 @@ phoneTest('a profile without birthday or known gender: nothing is invented, and 
     times: 1,
   })
   await open('/pages/user/userinfo/userinfo')
-  const form = active(page)
+  const form = topPage(page)
   await form.getByText('请选择日期', { exact: true }).waitFor()
   assert.equal(await form.locator('.van-radio__icon--checked').count(), 0)
   await form.getByPlaceholder('请输入您的邮箱').fill('not-an-address')
@@ -231,7 +223,7 @@ phoneTest('a profile without birthday or known gender: nothing is invented, and 
   // the edits stay and the button works again
   assert.equal(await form.getByPlaceholder('请输入您的邮箱').inputValue(), 'not-an-address')
   assert.equal(await form.getByRole('button', { name: '修改资料' }).isDisabled(), false)
-  assert.equal(await active(page).locator('.vek-load-progress').count(), 0)
+  assert.equal(await topPage(page).locator('.vek-load-progress').count(), 0)
 })
 
 phoneTest('settings: clear cache keeps the login, logout with the backend down logs out anyway', async ({ page, open, signIn, backend, settle, shot }) => {
@@ -241,7 +233,7 @@ phoneTest('settings: clear cache keeps the login, logout with the backend down l
     localStorage.setItem('vek:backToPage', JSON.stringify({ v: '{"route":"/pages/cart/cart"}' }))
     localStorage.setItem('vek:searchHistory', JSON.stringify({ v: ['羽绒服'] }))
   })
-  const set = active(page)
+  const set = topPage(page)
   await set.getByText(/当前版本 1\.3\.1\. 2022021802/).waitFor()
   await shot('settings')
   await set.getByText('清除缓存', { exact: true }).click()
@@ -260,20 +252,20 @@ phoneTest('settings: clear cache keeps the login, logout with the backend down l
   await page.getByRole('button', { name: '确定' }).click()
   await waitForRoute(page, PROFILE)
   await settle()
-  await active(page).getByText('注册|登录', { exact: true }).waitFor()
+  await topPage(page).getByText('注册|登录', { exact: true }).waitFor()
   assert.equal(await stored(page, 'accessToken'), null)
 }, { allowConsole: [/Failed to load resource/] })
 
 phoneTest('account cancellation: the member is logged out and cannot log in again', async ({ page, open, signIn, backend }) => {
   const login = await signIn()
   await open('/pages/set/set')
-  await active(page).getByText('注销账号', { exact: true }).click()
+  await topPage(page).getByText('注销账号', { exact: true }).click()
   await page.getByText('账号注销后以下信息将被清空且无法找回，请谨慎操作：').waitFor()
   await page.getByText(/1、无法登陆、使用本岚舟生活账号/).waitFor()
   await page.getByRole('button', { name: '立即注销' }).click()
   await waitForRoute(page, PROFILE)
   await page.getByText('账号已注销').waitFor()
-  await active(page).getByText('注册|登录', { exact: true }).waitFor()
+  await topPage(page).getByText('注册|登录', { exact: true }).waitFor()
   const again = await fetch(`${backend.url}/api/v1/site/login.json`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -284,16 +276,16 @@ phoneTest('account cancellation: the member is logged out and cannot log in agai
 
 phoneTest('about opens each protocol text; help opens a topic with its HTML cleaned', async ({ page, open, settle, shot }) => {
   await open('/pages/set/about/about')
-  const about = active(page)
+  const about = topPage(page)
   await about.getByText('分享商城二维码给好友').waitFor()
   await about.locator('canvas#qrcode2229').waitFor()
   await page.waitForTimeout(300)
   await shot('about')
   for (const title of ['商城介绍', '证照信息', '注册协议', '隐私协议']) {
-    await active(page).getByText(title, { exact: true }).click()
+    await topPage(page).getByText(title, { exact: true }).click()
     await waitForRoute(page, '/pages/set/about/detail')
     await settle()
-    await active(page).locator('.vek-parser').waitFor()
+    await topPage(page).locator('.vek-parser').waitFor()
     assert.equal(await page.locator('.kit-page--active .kit-titlebar__title, .kit-titlebar__title').last().innerText(), title)
     await back(page)
     await waitForRoute(page, '/pages/set/about/about')
@@ -303,12 +295,12 @@ phoneTest('about opens each protocol text; help opens a topic with its HTML clea
   await page.locator('.kit-titlebar__title').getByText('隐私 100% & 协议', { exact: true }).waitFor()
 
   await open('/pages/set/helper/index')
-  const help = active(page)
+  const help = topPage(page)
   await help.getByText('账户与登录', { exact: true }).click()
   await help.getByText('如何修改个人资料？', { exact: true }).click()
   await waitForRoute(page, '/pages/set/helper/detail')
   await settle()
-  const body = active(page).locator('.vek-parser')
+  const body = topPage(page).locator('.vek-parser')
   await body.getByText(/点击头像或昵称/).waitFor()
   assert.equal(await body.locator('script').count(), 0)
   assert.equal(await body.locator('[onerror]').count(), 0)
@@ -319,7 +311,7 @@ phoneTest('about opens each protocol text; help opens a topic with its HTML clea
 phoneTest('message centre: a group with a count opens its notices and its mark is gone on return', async ({ page, open, signIn, settle, shot }) => {
   await signIn()
   await open('/pages/notify/notify')
-  const centre = active(page)
+  const centre = topPage(page)
   await centre.getByText('福利提醒', { exact: true }).waitFor()
   assert.equal(await centre.locator('.notify__dot').count(), 2)
   assert.deepEqual(await centre.locator('.notify__count').allInnerTexts(), ['99+'])
@@ -327,15 +319,15 @@ phoneTest('message centre: a group with a count opens its notices and its mark i
   await centre.getByText('福利提醒', { exact: true }).click()
   await waitForRoute(page, '/pages/notify/notifywelfare')
   await settle()
-  assert.equal(await active(page).locator('.tips__card').count(), 10)
-  await active(page).locator('.tips__card').first().click()
+  assert.equal(await topPage(page).locator('.tips__card').count(), 10)
+  await topPage(page).locator('.tips__card').first().click()
   await waitForRoute(page, '/pages/user/coupon/coupon')
   await back(page)
   await waitForRoute(page, '/pages/notify/notifywelfare')
   await back(page)
   await waitForRoute(page, '/pages/notify/notify')
-  assert.equal(await active(page).locator('.notify__dot').count(), 1)
-  assert.equal(route(page), '/pages/notify/notify')
+  assert.equal(await topPage(page).locator('.notify__dot').count(), 1)
+  assert.equal(currentRoute(page).route, '/pages/notify/notify')
 })
 
 phoneTest('a message group or notice naming no page of the app opens nothing', async ({ page, open, signIn, backend, settle }) => {
@@ -345,10 +337,10 @@ phoneTest('a message group or notice naming no page of the app opens nothing', a
     data: [{ group: 'T300', name: '外部活动', label: '去看看', icon: '', path: 'https://evil.example/phish', not_read_num: 3 }],
   })
   await open('/pages/notify/notify')
-  await active(page).getByText('外部活动', { exact: true }).click()
+  await topPage(page).getByText('外部活动', { exact: true }).click()
   await page.waitForTimeout(300)
-  assert.equal(route(page), '/pages/notify/notify')
-  assert.deepEqual(await active(page).locator('.notify__count').allInnerTexts(), ['3'])
+  assert.equal(currentRoute(page).route, '/pages/notify/notify')
+  assert.deepEqual(await topPage(page).locator('.notify__count').allInnerTexts(), ['3'])
 
   await backend.control.script({
     path: '/v1/dynamic/release/get-tips-deploy-list.json',
@@ -357,13 +349,13 @@ phoneTest('a message group or notice naming no page of the app opens nothing', a
   })
   await open('/pages/notify/notifywelfare?tips_group=T110')
   await settle()
-  await active(page).getByText('去外站', { exact: true }).click()
+  await topPage(page).getByText('去外站', { exact: true }).click()
   await page.waitForTimeout(300)
-  assert.equal(route(page), '/pages/notify/notifywelfare')
+  assert.equal(currentRoute(page).route, '/pages/notify/notifywelfare')
   // an empty first page ends the list: no recommendations, nothing more is asked
   await backend.control.script({ path: '/v1/dynamic/release/get-tips-deploy-list.json', data: { dataList: [] } })
   await open('/pages/notify/notifywelfare?tips_group=T999')
-  await active(page).getByText('暂无数据', { exact: true }).waitFor()
+  await topPage(page).getByText('暂无数据', { exact: true }).waitFor()
   await page.mouse.wheel(0, 2000)
   await settle()
   assert.equal((await backend.control.log({ path: '/v1/dynamic/release/get-tips-deploy-list.json' })).filter((r) => r.query.tips_group === 'T999').length, 1)
@@ -372,7 +364,7 @@ phoneTest('a message group or notice naming no page of the app opens nothing', a
 phoneTest('authorisations: the list names known clients, and removing one reloads it from page 1', async ({ page, open, signIn, backend, settle, shot }) => {
   await signIn()
   await open('/pages/set/authorization/list')
-  const list = active(page)
+  const list = topPage(page)
   await list.locator('.auth__row').first().waitFor()
   assert.deepEqual((await list.locator('.auth__client').allInnerTexts()).map((t) => t.trim()), ['微信', '微信小程序', ''])
   await list.getByText(/授权时间: \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/).first().waitFor()
@@ -392,7 +384,7 @@ phoneTest('authorisations: a broken row in the reply is left out and the others 
     times: 1,
   })
   await open('/pages/set/authorization/list')
-  const list = active(page)
+  const list = topPage(page)
   await list.locator('.auth__row').first().waitFor()
   assert.deepEqual((await list.locator('.auth__client').allInnerTexts()).map((t) => t.trim()), ['微信'])
 })
@@ -400,10 +392,10 @@ phoneTest('authorisations: a broken row in the reply is left out and the others 
 phoneTest('feedback: send one with two pictures, see it in the list and its detail; a refusal shows its message', async ({ page, open, signIn, backend, settle, shot }) => {
   await signIn()
   await open('/pages/set/feedback/list')
-  await active(page).getByText('希望增加夜间模式').waitFor()
-  await active(page).getByRole('button', { name: '意见反馈' }).click()
+  await topPage(page).getByText('希望增加夜间模式').waitFor()
+  await topPage(page).getByRole('button', { name: '意见反馈' }).click()
   await waitForRoute(page, '/pages/set/feedback/feedback')
-  const form = active(page)
+  const form = topPage(page)
   await form.getByText('BUG反馈', { exact: true }).click()
   await form.getByText('快速键入', { exact: true }).click()
   await page.getByRole('button', { name: '偶发性崩溃' }).click()
@@ -417,7 +409,7 @@ phoneTest('feedback: send one with two pictures, see it in the list and its deta
   await backend.control.script({ path: '/v1/member/opinion/create.json', code: 422, message: '今日反馈次数已用完', times: 1 })
   await form.getByRole('button', { name: '提交' }).click()
   await page.getByText('今日反馈次数已用完').waitFor()
-  assert.equal(route(page), '/pages/set/feedback/feedback')
+  assert.equal(currentRoute(page).route, '/pages/set/feedback/feedback')
 
   await form.getByRole('button', { name: '提交' }).click()
   await page.getByText('感谢您的反馈').waitFor()
@@ -428,20 +420,20 @@ phoneTest('feedback: send one with two pictures, see it in the list and its deta
   assert.equal(body.type, '2')
   assert.equal(JSON.parse(body.covers).length, 2)
 
-  const row = active(page).locator('.fbl__row').first()
+  const row = topPage(page).locator('.fbl__row').first()
   await row.getByText('偶发性崩溃').waitFor()
   await row.getByText('管理员未回复').waitFor()
   await row.click()
   await waitForRoute(page, '/pages/set/feedback/detail')
   await settle()
-  assert.equal(await active(page).locator('.fbd__pic').count(), 2)
-  await active(page).getByText('暂未留下联系方式').or(active(page).locator('input[readonly]')).first().waitFor()
+  assert.equal(await topPage(page).locator('.fbd__pic').count(), 2)
+  await topPage(page).getByText('暂未留下联系方式').or(topPage(page).locator('input[readonly]')).first().waitFor()
 })
 
 phoneTest('feedback pictures still uploading count toward the nine, and 提交 waits for them', async ({ page, open, signIn, backend, settle }) => {
   await signIn()
   await open('/pages/set/feedback/feedback')
-  const form = active(page)
+  const form = topPage(page)
   await pickPictures(page, 5, () => form.getByRole('button', { name: '添加图片' }).click())
   await form.getByText('5/9', { exact: true }).waitFor()
   await backend.control.script({ path: '/v1/common/file/images.json', delay: 1500 })
@@ -454,7 +446,7 @@ phoneTest('feedback pictures still uploading count toward the nine, and 提交 w
   await backend.control.clear()
   await form.getByRole('button', { name: '提交' }).click()
   await page.getByText('请填写问题和意见').waitFor()
-  assert.equal(route(page), '/pages/set/feedback/feedback')
+  assert.equal(currentRoute(page).route, '/pages/set/feedback/feedback')
   assert.equal(JSON.parse(((await backend.control.log({ path: '/v1/member/opinion/create.json' }))[0].body as { covers: string }).covers).length, 8)
 })
 

@@ -6,31 +6,17 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { phoneTest, type Backend } from './harness.ts'
 import { png } from './pictures.ts'
-import { currentRoute, waitForRoute } from './routes.ts'
+import { currentRoute, pushPage, topPage, waitForRoute } from './routes.ts'
+import { memberApi } from './steps.ts'
 
 const LIST = '/pages/order/refund'
 const REFUND = '/pages/order/refund/refund'
 const RETURN = '/pages/order/shipping/return'
 const TRACKING = '/pages/order/shipping/shipping'
 
-function active(page: Page) {
-  return page.locator('.kit-page--active')
-}
-
-/** Pushes a page over the current one, as a button of an order page does. */
-async function push(page: Page, url: string) {
-  await page.evaluate(async (u) => {
-    const shell = (window as any).__vekShell
-    await shell.navigateTo({ url: u })
-    await shell.settled()
-  }, url)
-  await waitForRoute(page, url.split('?')[0])
-}
-
 /** One goods row of a member order, as the order view answers it. */
 async function orderRow(backend: Backend, token: string, orderId: number, rowId: number): Promise<Record<string, unknown>> {
-  const res = await fetch(`${backend.url}/api/v1/member/order/view.json?id=${orderId}`, { headers: { authorization: `Bearer ${token}` } })
-  const order = (await res.json()).data as { product: Array<Record<string, unknown>> }
+  const order = (await memberApi(backend, token, 'GET', `/v1/member/order/view.json?id=${orderId}`)).data as { product: Array<Record<string, unknown>> }
   const row = order.product.find((r) => r.id === rowId)
   assert.ok(row, `row ${rowId} of order ${orderId}`)
   return row
@@ -43,26 +29,26 @@ function withRow(path: string, row: unknown, extra = ''): string {
 /** Answers the next picture picker with `count` pictures. */
 async function pickPictures(page: Page, count: number) {
   const chooser = page.waitForEvent('filechooser')
-  await active(page).getByRole('button', { name: '添加图片' }).click()
+  await topPage(page).getByRole('button', { name: '添加图片' }).click()
   await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `proof-${i}.png`, mimeType: 'image/png', buffer: png(24, [40 + i * 30, 120, 90]) })))
 }
 
 async function thumbnails(page: Page): Promise<string[]> {
-  return active(page).locator('.picture-grid__pic img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src') ?? ''))
+  return topPage(page).locator('.picture-grid__pic img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src') ?? ''))
 }
 
 phoneTest('refund with two pictures: "申请成功", the request shows in the after-sales list and is cancelled there', async ({ page, open, signIn, backend, settle, shot }) => {
   const login = await signIn()
   const row = await orderRow(backend, login.access_token, 3011, 30111)
   await open(LIST)
-  await active(page).getByText('订单号：LZ20261222000319').waitFor()
-  assert.equal(await active(page).getByText('订单号：LZ20261229000311').count(), 0)
+  await topPage(page).getByText('订单号：LZ20261222000319').waitFor()
+  assert.equal(await topPage(page).getByText('订单号：LZ20261229000311').count(), 0)
   // the after-sales filter, and a short first page ends the list
   assert.deepEqual((await backend.control.log({ path: '/v1/member/order/index.json' })).map((r) => r.query), [{ page: '1', synthesize_status: '-1' }])
-  await active(page).locator('.vek-load-more.is-over').waitFor()
+  await topPage(page).locator('.vek-load-more.is-over').waitFor()
 
-  await push(page, withRow(REFUND, row, '&refundType=2'))
-  const form = active(page)
+  await pushPage(page, withRow(REFUND, row, '&refundType=2'))
+  const form = topPage(page)
   await form.locator('.kit-titlebar__title').getByText('仅退款/退货退款', { exact: true }).waitFor()
   await form.getByText('经典白,350ml * 1', { exact: true }).waitFor()
   await form.getByText('￥99.00', { exact: true }).first().waitFor()
@@ -105,7 +91,7 @@ phoneTest('refund with two pictures: "申请成功", the request shows in the af
   })
 
   // the list loads again when it shows: the request is there, and it can be withdrawn
-  const card = active(page).locator('.as__card', { hasText: '订单号：LZ20261229000311' })
+  const card = topPage(page).locator('.as__card', { hasText: '订单号：LZ20261229000311' })
   await card.waitFor()
   const goods = card.locator('.as__row', { hasText: '岚舟 316 不锈钢保温杯' })
   await goods.getByText('退款申请', { exact: true }).waitFor()
@@ -134,8 +120,8 @@ phoneTest('refund types: type 1 offers no choice and sends kind 1; type 3 goes t
   const login = await signIn()
   const unshipped = await orderRow(backend, login.access_token, 3017, 30171)
   await open(LIST)
-  await push(page, withRow(REFUND, unshipped, '&refundType=1&discount_money=5'))
-  const form = active(page)
+  await pushPage(page, withRow(REFUND, unshipped, '&refundType=1&discount_money=5'))
+  const form = topPage(page)
   await form.locator('.kit-titlebar__title').getByText('仅退款', { exact: true }).waitFor()
   assert.equal(await form.locator('.van-radio').count(), 0)
   await form.getByText('默认 * 1', { exact: true }).waitFor()
@@ -156,7 +142,7 @@ phoneTest('refund types: type 1 offers no choice and sends kind 1; type 3 goes t
   // a completed order's row, after a request that was not approved
   const completed = await orderRow(backend, login.access_token, 3018, 30183)
   await settle()
-  await push(page, withRow(REFUND, completed, '&refundType=3'))
+  await pushPage(page, withRow(REFUND, completed, '&refundType=3'))
   await form.locator('.kit-titlebar__title').getByText('仅退款/退货退款', { exact: true }).waitFor()
   await form.getByText('退款原因', { exact: true }).click()
   await page.getByRole('button', { name: '其他' }).click()
@@ -172,8 +158,8 @@ phoneTest('refund pictures still uploading count toward the nine; a failed appli
   const login = await signIn()
   const row = await orderRow(backend, login.access_token, 3011, 30112)
   await open(LIST)
-  await push(page, withRow(REFUND, row, '&refundType=2'))
-  const form = active(page)
+  await pushPage(page, withRow(REFUND, row, '&refundType=2'))
+  const form = topPage(page)
   await pickPictures(page, 5)
   await form.getByText('5/9', { exact: true }).waitFor()
   await settle()
@@ -205,8 +191,8 @@ phoneTest('return shipping: both fields are asked for, the completed order sends
   const login = await signIn()
   const row = await orderRow(backend, login.access_token, 3018, 30181)
   await open(LIST)
-  await push(page, withRow(RETURN, row))
-  const form = active(page)
+  await pushPage(page, withRow(RETURN, row))
+  const form = topPage(page)
   await form.locator('.kit-titlebar__title').getByText('退货物流', { exact: true }).waitFor()
   await form.getByText('459.00 * 1', { exact: true }).waitFor()
   await form.getByText('雾霾蓝,M', { exact: true }).waitFor()
@@ -232,10 +218,10 @@ phoneTest('return shipping: both fields are asked for, the completed order sends
   assert.deepEqual(sent.map((r) => r.body), [{ id: 30181, refund_shipping_code: 'SF1234567890', refund_shipping_company: '顺丰速运' }])
   assert.equal((await backend.control.log({ path: '/v1/member/order-product/refund-sales-return.json' })).length, 0)
   // the row now waits for the seller to confirm receipt
-  await active(page).locator('.as__row', { hasText: '岚舟云感轻暖羽绒服' }).getByText('等待确认收货', { exact: true }).waitFor()
+  await topPage(page).locator('.as__row', { hasText: '岚舟云感轻暖羽绒服' }).getByText('等待确认收货', { exact: true }).waitFor()
 
   // a refused request of the completed order is withdrawn through customer service
-  const refused = active(page).locator('.as__row', { hasText: '岚舟 316 不锈钢保温杯' })
+  const refused = topPage(page).locator('.as__row', { hasText: '岚舟 316 不锈钢保温杯' })
   await refused.getByText('退款已拒绝', { exact: true }).waitFor()
   await refused.getByRole('button', { name: '取消退款' }).click()
   await page.getByRole('button', { name: '确定' }).click()
@@ -250,7 +236,7 @@ phoneTest(
   async ({ page, open, signIn, shot }) => {
     await signIn()
     await open(`${TRACKING}?id=3011`)
-    const view = active(page)
+    const view = topPage(page)
     await view.locator('.kit-titlebar__title').getByText('物流详情', { exact: true }).waitFor()
     const parcels = view.locator('.sp__parcel')
     await parcels.nth(1).waitFor()
@@ -298,7 +284,7 @@ phoneTest('tracking: parcels without a carrier trace, without a number, and an o
     },
   })
   await open(`${TRACKING}?id=3011`)
-  const parcels = active(page).locator('.sp__parcel')
+  const parcels = topPage(page).locator('.sp__parcel')
   await parcels.nth(1).waitFor()
   const pickup = parcels.nth(0)
   await pickup.getByText('自提的坚果').waitFor()
@@ -310,16 +296,16 @@ phoneTest('tracking: parcels without a carrier trace, without a number, and an o
 
   // an order not shipped yet has no parcels
   await open(`${TRACKING}?id=3017`)
-  await active(page).locator('.vek-empty').getByText('暂无物流信息', { exact: true }).waitFor()
-  assert.equal(await active(page).locator('.sp__parcel').count(), 0)
+  await topPage(page).locator('.vek-empty').getByText('暂无物流信息', { exact: true }).waitFor()
+  assert.equal(await topPage(page).locator('.sp__parcel').count(), 0)
 })
 
 phoneTest('after-sales list: with no requests it shows the empty state; a full page asks for the next one at the bottom', async ({ page, open, signIn, backend, settle, shot }) => {
   await signIn()
   await backend.control.script({ path: '/v1/member/order/index.json', data: [], times: 1 })
   await open(LIST)
-  await active(page).locator('.vek-empty').getByText('快去商城逛逛吧', { exact: true }).waitFor()
-  assert.equal(await active(page).locator('.as__card').count(), 0)
+  await topPage(page).locator('.vek-empty').getByText('快去商城逛逛吧', { exact: true }).waitFor()
+  assert.equal(await topPage(page).locator('.as__card').count(), 0)
   await settle()
   await shot('after-sales-empty')
 
@@ -333,7 +319,7 @@ phoneTest('after-sales list: with no requests it shows the empty state; a full p
   })
   await backend.control.script({ path: '/v1/member/order/index.json', data: Array.from({ length: 10 }, (_, i) => card(i + 1)), times: 1 })
   await page.evaluate(() => (window as any).__vekShell.reLaunch({ url: '/pages/order/refund' }))
-  const cards = active(page).locator('.as__card')
+  const cards = topPage(page).locator('.as__card')
   await cards.nth(9).waitFor()
   await cards.nth(0).getByText('已退款', { exact: true }).waitFor()
   assert.equal(await cards.nth(0).getByRole('button', { name: '取消退款' }).count(), 0)
@@ -342,7 +328,7 @@ phoneTest('after-sales list: with no requests it shows the empty state; a full p
   await page.mouse.move(195, 500)
   await page.mouse.wheel(0, 20000)
   await cards.nth(10).getByText('售后商品 11').waitFor()
-  await active(page).locator('.vek-load-more.is-over').waitFor()
+  await topPage(page).locator('.vek-load-more.is-over').waitFor()
   const pages = (await backend.control.log({ path: '/v1/member/order/index.json' })).map((r) => r.query.page)
   assert.deepEqual(pages.slice(-2), ['1', '2'])
 })

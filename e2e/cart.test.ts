@@ -5,6 +5,8 @@
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { phoneTest } from './harness.ts'
+import { currentRoute, waitForRoute } from './routes.ts'
+import { toast } from './steps.ts'
 
 // the seeded member whose cart holds rows of several purchase modes, some invalid
 const MEMBER = { mobile: '13800000002' }
@@ -14,26 +16,9 @@ const DELETE = '/v1/member/cart-item/delete-ids.json'
 const CLEAR = '/v1/member/cart-item/clear.json'
 const PREVIEW = '/v1/order/order/preview.json'
 
-function currentRoute(page: Page): { route: string; query: Record<string, string> } {
-  const hash = new URL(page.url()).hash.replace(/^#/, '')
-  const at = hash.indexOf('?')
-  const route = at < 0 ? hash : hash.slice(0, at)
-  const query: Record<string, string> = {}
-  if (at >= 0) for (const [k, v] of new URLSearchParams(hash.slice(at + 1))) query[k] = v
-  return { route, query }
-}
-
-async function waitForRoute(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.replace(/^#/, '').split('?')[0] === r, route)
-}
-
 const cartPage = (page: Page) => page.locator('.kit-page--active[data-page="/pages/cart/cart"] .cart')
 const rowOf = (page: Page, name: string) => cartPage(page).locator('.cart-row', { hasText: name })
 const tick = (row: Locator) => row.locator('.cart-row__main .cart-tick')
-
-async function toast(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).first().waitFor()
-}
 
 /** A left swipe on a row, as a finger does it. */
 async function swipeLeft(row: Locator) {

@@ -3,26 +3,10 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { phoneTest } from './harness.ts'
+import { currentRoute, topPage, waitForRoute } from './routes.ts'
 
 const LIST = '/v1/product/product/index.json'
 const SEARCH_RECORD = { hot_search_default: '羽绒服', hot_search_list: ['羽绒服', '保温杯', '坚果', '四件套', '咖啡', '蓝牙耳机'] }
-
-function currentRoute(page: Page): { route: string; query: Record<string, string> } {
-  const hash = new URL(page.url()).hash.replace(/^#/, '')
-  const at = hash.indexOf('?')
-  const route = at < 0 ? hash : hash.slice(0, at)
-  const query: Record<string, string> = {}
-  if (at >= 0) for (const [k, v] of new URLSearchParams(hash.slice(at + 1))) query[k] = v
-  return { route, query }
-}
-
-async function waitForRoute(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.replace(/^#/, '').split('?')[0] === r, route)
-}
-
-function active(page: Page) {
-  return page.locator('.kit-page--active')
-}
 
 /** The list requests since the last call, as their query texts. */
 async function listQueries(backend: { control: { log(f: { path: string }): Promise<Array<{ query: Record<string, unknown> }>>; clear(): Promise<void> } }) {
@@ -32,13 +16,13 @@ async function listQueries(backend: { control: { log(f: { path: string }): Promi
 }
 
 async function cardPrices(page: Page): Promise<number[]> {
-  const texts = await active(page).locator('.vek-card__now').allInnerTexts()
+  const texts = await topPage(page).locator('.vek-card__now').allInnerTexts()
   return texts.map((t) => Number(t.replace(/[^\d.]/g, ''))).filter((n) => Number.isFinite(n) && n > 0)
 }
 
 /** Scrolls up a little, then to the end, as a member's swipe to the bottom does. */
 async function scrollToEnd(page: Page) {
-  const scroller = active(page).locator('.kit-page__scroll')
+  const scroller = topPage(page).locator('.kit-page__scroll')
   await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) }))
   await page.waitForTimeout(80)
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
@@ -46,7 +30,7 @@ async function scrollToEnd(page: Page) {
 
 phoneTest('search from the search page: hot words, suggestions with the typed text marked, the list, the history', async ({ page, open, settle, shot, backend }) => {
   await open(`/pages/index/search/search?data=${encodeURIComponent(JSON.stringify(SEARCH_RECORD))}`)
-  const body = active(page)
+  const body = topPage(page)
   await body.getByText('暂无记录').waitFor()
   await body.getByText('热门搜索').waitFor()
   assert.equal(await body.locator('input[type="search"]').getAttribute('placeholder'), '羽绒服')
@@ -70,7 +54,7 @@ phoneTest('search from the search page: hot words, suggestions with the typed te
   await waitForRoute(page, '/pages/product/list')
   assert.equal(currentRoute(page).query.keyword, '保温杯')
   await settle()
-  await active(page).getByText('岚舟 316 不锈钢保温杯', { exact: false }).first().waitFor()
+  await topPage(page).getByText('岚舟 316 不锈钢保温杯', { exact: false }).first().waitFor()
   const sent = await listQueries(backend)
   assert.equal(sent.at(-1)?.keyword, '保温杯')
   assert.equal(sent.at(-1)?.page, '1')
@@ -78,20 +62,20 @@ phoneTest('search from the search page: hot words, suggestions with the typed te
   // back on the search page the keyword heads the history
   await page.goBack()
   await waitForRoute(page, '/pages/index/search/search')
-  await active(page).locator('input[type="search"]').fill('')
-  await active(page).locator('.search-page__word', { hasText: '保温杯' }).first().waitFor()
+  await topPage(page).locator('input[type="search"]').fill('')
+  await topPage(page).locator('.search-page__word', { hasText: '保温杯' }).first().waitFor()
   await shot('search-history')
   // an empty box searches the default keyword
-  await active(page).locator('input[type="search"]').press('Enter')
+  await topPage(page).locator('input[type="search"]').press('Enter')
   await waitForRoute(page, '/pages/product/list')
   assert.equal(currentRoute(page).query.keyword, '羽绒服')
 })
 
 phoneTest('the order search opening sends the typed keyword, encoded, to the order search page', async ({ page, open }) => {
   await open(`/pages/index/search/search?keyword=${encodeURIComponent('搜索我的订单')}&type=order`)
-  const box = active(page).locator('input[type="search"]')
+  const box = topPage(page).locator('input[type="search"]')
   assert.equal(await box.getAttribute('placeholder'), '搜索我的订单')
-  assert.equal(await active(page).getByText('热门搜索').count(), 0)
+  assert.equal(await topPage(page).getByText('热门搜索').count(), 0)
   await box.fill('羽绒服 & 围巾')
   await box.press('Enter')
   await waitForRoute(page, '/pages/order/search')
@@ -100,7 +84,7 @@ phoneTest('the order search opening sends the typed keyword, encoded, to the ord
 
 phoneTest('sort: 价格升序, 价格降序, 销量 twice, and the grid and list layouts', async ({ page, open, settle, shot, backend }) => {
   await open('/pages/product/list')
-  const body = active(page)
+  const body = topPage(page)
   await body.locator('.vek-card').first().waitFor()
   await shot('list-grid')
   await listQueries(backend)
@@ -145,7 +129,7 @@ phoneTest('sort: 价格升序, 价格降序, 销量 twice, and the grid and list
 
 phoneTest('filter in the drawer over a category list, then search keeping the sort and the filters', async ({ page, open, settle, shot, backend }) => {
   await open('/pages/product/list?cate_id=3')
-  const body = active(page)
+  const body = topPage(page)
   await body.locator('.vek-card').first().waitFor()
   await body.locator('[data-sort="sales"]').click()
   await settle()
@@ -203,7 +187,7 @@ phoneTest('filter in the drawer over a category list, then search keeping the so
 
 phoneTest('page to the end: a failed page is asked for again, and only an empty page ends the list', async ({ page, open, settle, backend }) => {
   await open('/pages/product/list')
-  const body = active(page)
+  const body = topPage(page)
   await body.locator('.vek-card').first().waitFor()
   await listQueries(backend)
 
@@ -234,30 +218,30 @@ phoneTest('page to the end: a failed page is asked for again, and only an empty 
 phoneTest('a floor opening with param: only area_type is taken; a coupon opening sends coupon_id with every request', async ({ page, open, settle, shot, backend }) => {
   const param = JSON.stringify({ area_type: 5, cate_id: 1, brand_id: [1, 2] })
   await open(`/pages/product/list?param=${encodeURIComponent(param)}`)
-  await active(page).locator('.vek-card').first().waitFor()
+  await topPage(page).locator('.vek-card').first().waitFor()
   let q = (await listQueries(backend)).at(-1)!
   assert.deepEqual(q, { area_type: '5', keyword: '', coupon_id: '', page: '1' })
 
   await open('/pages/product/list?coupon_type_id=502')
-  await active(page).locator('.vek-card').first().waitFor()
-  assert.equal(await active(page).locator('.plist__coupon').count(), 0, 'no strip without a handed-over coupon')
-  await active(page).locator('.plist__search-input').fill('羽绒服')
-  await active(page).locator('.plist__search-input').press('Enter')
+  await topPage(page).locator('.vek-card').first().waitFor()
+  assert.equal(await topPage(page).locator('.plist__coupon').count(), 0, 'no strip without a handed-over coupon')
+  await topPage(page).locator('.plist__search-input').fill('羽绒服')
+  await topPage(page).locator('.plist__search-input').press('Enter')
   await settle()
   q = (await listQueries(backend)).at(-1)!
   assert.equal(q.coupon_id, '502')
   assert.equal(q.keyword, '羽绒服')
 
-  await active(page).locator('.plist__search-input').fill('不存在的商品')
-  await active(page).locator('.plist__search-input').press('Enter')
-  await active(page).getByText('该分类暂无商品').waitFor()
+  await topPage(page).locator('.plist__search-input').fill('不存在的商品')
+  await topPage(page).locator('.plist__search-input').press('Enter')
+  await topPage(page).getByText('该分类暂无商品').waitFor()
   await settle()
   await shot('list-empty')
 })
 
 phoneTest('category → a level-3 cell → the list of that category; a failed banner still shows the categories', async ({ page, open, settle, shot, backend }) => {
   await open('/pages/category/category')
-  const body = active(page)
+  const body = topPage(page)
   await body.locator('.cate-page__top', { hasText: '服饰鞋包' }).waitFor()
   await body.locator('.cate-page__banner').waitFor()
   await page.waitForTimeout(400)
@@ -277,37 +261,37 @@ phoneTest('category → a level-3 cell → the list of that category; a failed b
   await waitForRoute(page, '/pages/product/list')
   assert.equal(currentRoute(page).query.cate_id, '311')
   await settle()
-  await active(page).getByText('岚舟每日坚果', { exact: false }).first().waitFor()
+  await topPage(page).getByText('岚舟每日坚果', { exact: false }).first().waitFor()
 
   await backend.control.script({ path: '/v1/common/adv/index.json', code: 500, message: '服务繁忙', times: 1 })
   await open('/pages/category/category')
-  await active(page).locator('.cate-page__top', { hasText: '服饰鞋包' }).waitFor()
-  assert.equal(await active(page).locator('.cate-page__banner').count(), 0)
+  await topPage(page).locator('.cate-page__top', { hasText: '服饰鞋包' }).waitFor()
+  assert.equal(await topPage(page).locator('.cate-page__banner').count(), 0)
 })
 
 phoneTest('the category search row opens the search page with the stored record', async ({ page, open }) => {
   await open('/pages/category/category')
-  await active(page).locator('.cate-page__top').first().waitFor()
-  await active(page).locator('.cate-page__field').click()
+  await topPage(page).locator('.cate-page__top').first().waitFor()
+  await topPage(page).locator('.cate-page__field').click()
   await waitForRoute(page, '/pages/index/search/search')
   assert.equal(currentRoute(page).query.data, '{}')
-  await active(page).getByText('暂无记录').waitFor()
+  await topPage(page).getByText('暂无记录').waitFor()
 })
 
 phoneTest('a list card opens the product page', async ({ page, open }) => {
   await open('/pages/product/list?keyword=' + encodeURIComponent('羽绒服'))
-  const card = active(page).locator('.vek-card', { hasText: '岚舟云感轻暖羽绒服' }).first()
+  const card = topPage(page).locator('.vek-card', { hasText: '岚舟云感轻暖羽绒服' }).first()
   await card.waitFor()
   await card.locator('.vek-card__name').first().click()
   await waitForRoute(page, '/pages/product/product')
   assert.equal(currentRoute(page).query.id, '101')
-  await active(page).locator('.vek-detail__name', { hasText: '岚舟云感轻暖羽绒服' }).waitFor()
+  await topPage(page).locator('.vek-detail__name', { hasText: '岚舟云感轻暖羽绒服' }).waitFor()
 })
 
 phoneTest('a claimed coupon\'s "去使用" opens its goods under the coupon strip', async ({ page, open, signIn, settle, shot, backend }) => {
   await signIn()
   await open('/pages/product/product?id=101')
-  await active(page).getByText('领券').click()
+  await topPage(page).getByText('领券').click()
   const sheet = page.locator('.pop-up-bottom')
   const card = sheet.locator('.vek-coupon', { hasText: '冬季上新折扣券' })
   await card.getByText('领取', { exact: true }).click()
@@ -316,12 +300,12 @@ phoneTest('a claimed coupon\'s "去使用" opens its goods under the coupon stri
   await card.locator('.vek-coupon__cover').click()
   await waitForRoute(page, '/pages/product/list')
   assert.equal(currentRoute(page).query.coupon_type_id, '502')
-  const strip = active(page).locator('.plist__coupon')
+  const strip = topPage(page).locator('.plist__coupon')
   await strip.getByText('以下商品可使用').waitFor()
   await strip.getByText('8.5折').waitFor()
   await strip.getByText('结束', { exact: false }).waitFor()
   await settle()
-  const names = await active(page).locator('.vek-card__name').allInnerTexts()
+  const names = await topPage(page).locator('.vek-card__name').allInnerTexts()
   assert.deepEqual(names.sort(), ['岚舟云感轻暖羽绒服 女款短款立领外套', '岚舟竹纤维洗碗巾 不沾油'].sort())
   assert.equal((await listQueries(backend)).at(-1)?.coupon_id, '502')
   await shot('list-coupon')
@@ -332,7 +316,7 @@ phoneTest('a card\'s cart button on the list adds a chosen SKU, the floating car
   // the cart page keeps the count the badges read
   await open('/pages/cart/cart')
   await open('/pages/product/list?keyword=' + encodeURIComponent('羽绒服'))
-  const list = active(page)
+  const list = topPage(page)
   const badge = list.locator('.plist__cart .plist__cart-badge')
   await badge.waitFor()
   const before = Number(await badge.innerText())

@@ -3,28 +3,16 @@
 // order.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { phoneTest, type Backend } from './harness.ts'
+import { phoneTest } from './harness.ts'
 import { currentRoute, waitForRoute } from './routes.ts'
+import { confirmPayment, memberApi, toast } from './steps.ts'
 
 const CREATE = '/v1/order/order/add-order.json'
 const PREVIEW = '/v1/order/order/preview.json'
 
-async function toast(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).first().waitFor()
-}
-
 /** The page on top of the stack (pages below stay in the document). */
 function top(page: Page, selector: string) {
   return page.locator(selector).last()
-}
-
-async function api(backend: Backend, token: string, method: string, path: string, body?: unknown) {
-  const res = await fetch(`${backend.url}/api${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; message: string; data: any }
 }
 
 phoneTest('a member buys a product: address, coupon, remark, pay and the result', async ({ page, open, signIn, settle, shot, backend }) => {
@@ -108,13 +96,7 @@ phoneTest('a member buys a product: address, coupon, remark, pay and the result'
   await pay.locator('.pay-type.is-chosen', { hasText: '支付宝支付' }).waitFor()
   await pay.getByText('微信支付', { exact: true }).waitFor()
   await shot('pay-page')
-  await pay.getByRole('button', { name: '确认支付' }).click()
-  const paySheet = page.locator('.vek-pay')
-  await paySheet.waitFor()
-  await paySheet.getByRole('button', { name: /确认支付/ }).click()
-  await toast(page, '支付成功')
-  await waitForRoute(page, '/pages/user/money/success')
-  await settle()
+  await confirmPayment(page, pay, settle)
   const result = top(page, '.pay-result')
   await result.getByText('支付成功！').waitFor()
   const line = (text: string) => result.locator('.pay-result__line', { hasText: text }).waitFor()
@@ -125,7 +107,7 @@ phoneTest('a member buys a product: address, coupon, remark, pay and the result'
   await shot('pay-result')
   const payCreate = (await backend.control.log({ path: '/v1/pay/create.json' })).at(-1)!
   assert.deepEqual(payCreate.body, { order_group: 'order', pay_type: 2, trade_type: 'app', data: JSON.stringify({ order_id: masterSn }) })
-  const paid = await api(backend, login.access_token, 'GET', `/v1/member/order/view.json?id=${masterSn}`)
+  const paid = await memberApi(backend, login.access_token, 'GET', `/v1/member/order/view.json?id=${masterSn}`)
   assert.equal(paid.data.order_status, 1)
   assert.equal(paid.data.buyer_message, '工作日送货，谢谢')
 
@@ -136,8 +118,8 @@ phoneTest('a member buys a product: address, coupon, remark, pay and the result'
 
 phoneTest('the cart settles two rows on the checkout and the order takes them', async ({ page, open, signIn, settle, backend }) => {
   const login = await signIn()
-  assert.equal((await api(backend, login.access_token, 'POST', '/v1/member/cart-item/create.json', { sku_id: 11101, num: 2 })).code, 200)
-  assert.equal((await api(backend, login.access_token, 'POST', '/v1/member/cart-item/create.json', { sku_id: 10801, num: 3 })).code, 200)
+  assert.equal((await memberApi(backend, login.access_token, 'POST', '/v1/member/cart-item/create.json', { sku_id: 11101, num: 2 })).code, 200)
+  assert.equal((await memberApi(backend, login.access_token, 'POST', '/v1/member/cart-item/create.json', { sku_id: 10801, num: 3 })).code, 200)
   const request = { type: 'cart', data: '1,2' }
   await open(`/pages/order/create/order?data=${encodeURIComponent(JSON.stringify(request))}&marketing_type=0`)
   const checkout = top(page, '.checkout')
@@ -147,7 +129,7 @@ phoneTest('the cart settles two rows on the checkout and the order takes them', 
   await checkout.getByRole('button', { name: '提交订单' }).click()
   await waitForRoute(page, '/pages/user/money/pay')
   await settle()
-  const count = await api(backend, login.access_token, 'GET', '/v1/member/cart-item/count.json')
+  const count = await memberApi(backend, login.access_token, 'GET', '/v1/member/cart-item/count.json')
   assert.equal(count.data, 0)
 })
 
@@ -187,7 +169,7 @@ phoneTest('a cancelled payment shows "支付已取消" and the order stays unpai
   await toast(page, '支付已取消')
   await settle()
   assert.equal(currentRoute(page).route, '/pages/user/money/pay')
-  const order = await api(backend, login.access_token, 'GET', '/v1/member/order/view.json?id=3001')
+  const order = await memberApi(backend, login.access_token, 'GET', '/v1/member/order/view.json?id=3001')
   assert.equal(order.data.order_status, 0)
 })
 

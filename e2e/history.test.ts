@@ -2,12 +2,8 @@
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { phoneTest } from './harness.ts'
-import { scrollToListEnd } from './lists.ts'
 import { currentRoute } from './routes.ts'
-
-async function toast(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).first().waitFor()
-}
+import { swipeToEnd, toast } from './steps.ts'
 
 function rows(page: Page) {
   return page.locator('.kit-page--active .vek-history-row')
@@ -69,7 +65,7 @@ phoneTest('a member makes a favourite, finds it in the list, reaches the recomme
   assert.equal(currentRoute(page).route, '/pages/user/collection/collection')
 
   // the end: 12 rows, the footer says so and the recommendations follow
-  await scrollToListEnd(page)
+  await swipeToEnd(page)
   await settle()
   assert.equal(await rows(page).count(), 12)
   await page.getByText('为您推荐').waitFor()

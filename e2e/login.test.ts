@@ -5,6 +5,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { phoneTest } from './harness.ts'
 import { currentRoute, waitForRoute } from './routes.ts'
+import { toast } from './steps.ts'
 
 // The backend of this file sends this code for every SMS request (test mode).
 const SMS_CODE = '8642'
@@ -32,10 +33,6 @@ async function stored(page: Page, key: string): Promise<unknown> {
     const raw = localStorage.getItem('vek:' + k)
     return raw === null ? null : JSON.parse(raw).v
   }, key)
-}
-
-async function toast(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).first().waitFor()
 }
 
 /** The login form of the login-type page (the top page's). */

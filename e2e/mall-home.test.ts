@@ -3,24 +3,13 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { phoneTest, type Backend } from './harness.ts'
+import { currentRoute, waitForRoute } from './routes.ts'
 
 const MALL = '/pages/index/index'
 const COUPON_POPUP = '/v1/common/popup/index.json'
 const ACTIVITY_POPUP = '/v1/common/popup/activity.json'
 
 const home = (page: Page) => page.locator(`.kit-page--active[data-page="${MALL}"] .mall-home`)
-
-function currentRoute(page: Page): { route: string; query: Record<string, string> } {
-  const hash = new URL(page.url()).hash.replace(/^#/, '')
-  const at = hash.indexOf('?')
-  const query: Record<string, string> = {}
-  if (at >= 0) for (const [k, v] of new URLSearchParams(hash.slice(at + 1))) query[k] = v
-  return { route: at < 0 ? hash : hash.slice(0, at), query }
-}
-
-async function waitForRoute(page: Page, route: string) {
-  await page.waitForFunction((r) => location.hash.replace(/^#/, '').split('?')[0] === r, route)
-}
 
 /** The mall home without its two pop-ups, for walks about something else. */
 async function quietMallPopups(backend: Backend) {

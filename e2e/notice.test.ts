@@ -1,7 +1,7 @@
 // The mall announcements: the list, the detail with its cleaned rich text, and the empty states.
 import assert from 'node:assert/strict'
 import { phoneTest, INLINE_HANDLER_REFUSED } from './harness.ts'
-import { scrollToListEnd } from './lists.ts'
+import { swipeToEnd } from './steps.ts'
 
 phoneTest('a member reads the announcements and opens one', async ({ page, open, settle, shot, backend }) => {
   let alerted = false
@@ -20,7 +20,7 @@ phoneTest('a member reads the announcements and opens one', async ({ page, open,
   await bare.getByText('查看详情').waitFor()
   await shot('notice-list')
 
-  await scrollToListEnd(page)
+  await swipeToEnd(page)
   await settle()
   assert.equal(await items.count(), 12)
 

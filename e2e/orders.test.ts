@@ -5,16 +5,8 @@
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { phoneTest } from './harness.ts'
-import { currentRoute, waitForRoute } from './routes.ts'
-
-async function toast(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).first().waitFor()
-}
-
-/** The page on top of the stack (pages below stay in the document). */
-function active(page: Page, selector: string) {
-  return page.locator(`.kit-page--active ${selector}`)
-}
+import { currentRoute, topPage, waitForRoute } from './routes.ts'
+import { confirmPayment, toast } from './steps.ts'
 
 function card(list: Locator, orderSn: string) {
   return list.locator('.order-card', { hasText: `订单号：${orderSn}` })
@@ -43,7 +35,7 @@ async function swipe(page: Page, from: number, to: number) {
 phoneTest('the tabs and the pager stay in step; each tab lists its orders', async ({ page, open, signIn, settle, shot, backend }) => {
   await signIn()
   await open('/pages/order/order?state=-1')
-  const list = active(page, '.order-list')
+  const list = topPage(page, '.order-list')
   await card(list, 'LZ20261231000301').waitFor()
   assert.equal(await selectedTab(list), '全部')
   await shot('order-list-all')
@@ -101,7 +93,7 @@ phoneTest('the tabs and the pager stay in step; each tab lists its orders', asyn
 phoneTest('a member pays an unpaid order from its card and then finds it under "待发货"', async ({ page, open, signIn, settle, shot }) => {
   await signIn()
   await open('/pages/order/order?state=0')
-  const list = active(page, '.order-list')
+  const list = topPage(page, '.order-list')
   const unpaid = card(list, 'LZ20261231000301')
   await unpaid.waitFor()
   assert.deepEqual(await buttons(unpaid), ['取消订单', '订单详情', '立即支付'])
@@ -119,19 +111,13 @@ phoneTest('a member pays an unpaid order from its card and then finds it under "
   await waitForRoute(page, '/pages/user/money/pay')
   assert.equal(currentRoute(page).query.order_id, 'M20261231000301')
   await settle()
-  const pay = active(page, '.pay-page')
+  const pay = topPage(page, '.pay-page')
   await pay.getByText('￥97.00').waitFor()
-  await pay.getByRole('button', { name: '确认支付' }).click()
-  const paySheet = page.locator('.vek-pay')
-  await paySheet.waitFor()
-  await paySheet.getByRole('button', { name: /确认支付/ }).click()
-  await toast(page, '支付成功')
-  await waitForRoute(page, '/pages/user/money/success')
-  await settle()
-  await active(page, '.pay-result').getByRole('button', { name: '查看订单' }).click()
+  await confirmPayment(page, pay, settle)
+  await topPage(page, '.pay-result').getByRole('button', { name: '查看订单' }).click()
   await waitForRoute(page, '/pages/order/order')
   await settle()
-  const orders = active(page, '.order-list')
+  const orders = topPage(page, '.order-list')
   await orders.locator('.van-tab', { hasText: '待发货' }).click()
   const paid = card(orders, 'LZ20261231000301')
   await paid.waitFor()
@@ -155,7 +141,7 @@ phoneTest('an unpaid order counts down on its card and closes by itself', async 
   }
   await backend.control.script({ path: '/v1/member/order/index.json', data: [order], times: 1 })
   await open('/pages/order/order?state=-1')
-  const list = active(page, '.order-list')
+  const list = topPage(page, '.order-list')
   const counting = card(list, 'LZ20261231000301')
   const seconds = Number(await counting.locator('.vek-count-down__item').last().innerText())
   assert.ok(seconds >= 1 && seconds <= 8, `starts from the close time: ${seconds}`)
@@ -169,7 +155,7 @@ phoneTest('an unpaid order counts down on its card and closes by itself', async 
 phoneTest('cancel an order from its card, then delete it; both without a question', async ({ page, open, signIn, backend }) => {
   await signIn()
   await open('/pages/order/order?state=-1')
-  const list = active(page, '.order-list')
+  const list = topPage(page, '.order-list')
   const unpaid = card(list, 'LZ20261231000301')
   await unpaid.getByRole('button', { name: '取消订单' }).click()
   await toast(page, '订单取消成功')
@@ -188,7 +174,7 @@ phoneTest('cancel an order from its card, then delete it; both without a questio
 phoneTest('confirm receipt on the list ("确认收到货了吗?") and on the detail', async ({ page, open, signIn }) => {
   await signIn()
   await open('/pages/order/order?state=2')
-  const list = active(page, '.order-list')
+  const list = topPage(page, '.order-list')
   const shipped = card(list, 'LZ20261228000303')
   await shipped.getByRole('button', { name: '确认收货' }).click()
   const dialog = page.locator('.van-dialog', { hasText: '确认收到货了吗?' })
@@ -202,7 +188,7 @@ phoneTest('confirm receipt on the list ("确认收到货了吗?") and on the det
 
   await card(list, 'LZ20261229000311').getByRole('button', { name: '订单详情' }).click()
   await waitForRoute(page, '/pages/order/detail')
-  const detail = active(page, '.order-detail')
+  const detail = topPage(page, '.order-detail')
   await detail.locator('.od-footer').getByRole('button', { name: '确认收货' }).click()
   await page.locator('.van-dialog', { hasText: '确认收到货了吗?' }).getByRole('button', { name: '确定' }).click()
   await toast(page, '确认收货成功')
@@ -232,7 +218,7 @@ phoneTest('the detail of each seeded order shows its state and buttons', async (
   await signIn()
   for (const want of DETAILS) {
     await open(`/pages/order/detail?id=${want.id}`)
-    const detail = active(page, '.order-detail')
+    const detail = topPage(page, '.order-detail')
     await detail.locator('.od-goods-head__state', { hasText: want.state }).waitFor()
     assert.deepEqual(await buttons(detail.locator('.od-footer')), want.footer, `footer of ${want.id}`)
     const rows = detail.locator('.od-row')
@@ -264,7 +250,7 @@ phoneTest('the detail of each seeded order shows its state and buttons', async (
 phoneTest('the buttons of a goods row open their pages with the row; a refund is cancelled after a question', async ({ page, open, signIn, backend }) => {
   await signIn()
   await open('/pages/order/detail?id=3002')
-  const detail = active(page, '.order-detail')
+  const detail = topPage(page, '.order-detail')
   await detail.locator('.od-row').first().getByRole('button', { name: '申请退款' }).click()
   await waitForRoute(page, '/pages/order/refund/refund')
   const refund = currentRoute(page).query
@@ -306,9 +292,9 @@ phoneTest('the detail copies the order number, cancels an unpaid order and delet
   await signIn()
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: backend.url })
   await open('/pages/order/order?state=-1')
-  await card(active(page, '.order-list'), 'LZ20261231000310').getByRole('button', { name: '订单详情' }).click()
+  await card(topPage(page, '.order-list'), 'LZ20261231000310').getByRole('button', { name: '订单详情' }).click()
   await waitForRoute(page, '/pages/order/detail')
-  const detail = active(page, '.order-detail')
+  const detail = topPage(page, '.order-detail')
   await detail.locator('.od-sn__copy', { hasText: '复制' }).click()
   await toast(page, '复制成功')
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'LZ20261231000310')
@@ -326,7 +312,7 @@ phoneTest('a failed load of the detail says so and loads again on "重新加载"
   await signIn()
   await backend.control.script({ path: '/v1/member/order/view.json', code: 500, message: '服务繁忙', times: 1 })
   await open('/pages/order/detail?id=3003')
-  const detail = active(page, '.order-detail')
+  const detail = topPage(page, '.order-detail')
   await detail.getByText('服务繁忙').first().waitFor()
   await detail.getByText('重新加载').click()
   await detail.locator('.od-goods-head__state', { hasText: '已发货' }).waitFor()
@@ -335,7 +321,7 @@ phoneTest('a failed load of the detail says so and loads again on "重新加载"
 phoneTest('search orders by keyword, search again, open a detail', async ({ page, open, signIn, settle, shot, backend }) => {
   await signIn()
   await open('/pages/order/search?keyword=保温杯')
-  const search = active(page, '.order-search')
+  const search = topPage(page, '.order-search')
   await card(search, 'LZ20261229000311').waitFor()
   await card(search, 'LZ20261215000318').waitFor()
   assert.equal(await search.locator('.order-card').count(), 2)
@@ -364,5 +350,5 @@ phoneTest('search orders by keyword, search again, open a detail', async ({ page
   await pickup.getByRole('button', { name: '订单详情' }).click()
   await waitForRoute(page, '/pages/order/detail')
   assert.equal(currentRoute(page).query.id, '3017')
-  await active(page, '.order-detail').getByText('自提点').waitFor()
+  await topPage(page, '.order-detail').getByText('自提点').waitFor()
 })

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { phoneTest } from './harness.ts'
 import { currentRoute, waitForRoute } from './routes.ts'
+import { toast } from './steps.ts'
 
 const ADD_TO_CART = '/v1/member/cart-item/create.json'
 
@@ -17,10 +18,6 @@ function picker(page: Page) {
 
 async function chip(page: Page, title: string) {
   await picker(page).locator('.vek-attr__chip', { hasText: title }).first().click()
-}
-
-async function toast(page: Page, text: string) {
-  await page.getByText(text, { exact: true }).first().waitFor()
 }
 
 phoneTest('a member picks a spec, adds to the cart and sees the toast and the badge', async ({ page, open, signIn, settle, shot, backend }) => {

@@ -3,33 +3,16 @@
 // paging, pull-down and late replies.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { phoneTest, type Backend } from './harness.ts'
+import { phoneTest } from './harness.ts'
 import { png } from './pictures.ts'
-import { currentRoute, waitForRoute } from './routes.ts'
+import { currentRoute, pushPage, topPage, waitForRoute } from './routes.ts'
+import { memberApi } from './steps.ts'
 
 const FORM = '/pages/order/evaluation/evaluation'
 const LIST = '/pages/order/evaluation/list'
 const CREATE = '/v1/member/evaluate/create.json'
 const AGAIN = '/v1/member/evaluate/again.json'
 const REVIEWS = '/v1/product/evaluate/index'
-
-function active(page: Page) {
-  return page.locator('.kit-page--active')
-}
-
-/** Pushes a page over the current one, as a tap on another page would. */
-async function push(page: Page, url: string) {
-  await page.evaluate(async (u) => {
-    const shell = (window as any).__vekShell
-    await shell.navigateTo({ url: u })
-    await shell.settled()
-  }, url)
-}
-
-async function api(backend: Backend, token: string, path: string) {
-  const res = await fetch(`${backend.url}/api${path}`, { headers: { authorization: `Bearer ${token}` } })
-  return (await res.json()) as { code: number; data: any }
-}
 
 let shade = 10
 /** Answers the picker opened by the add box of a card with `count` pictures and waits for their thumbnails. */
@@ -53,8 +36,8 @@ const evaluateOf = (body: unknown) => JSON.parse((body as { evaluate: string }).
 phoneTest('a whole order is reviewed row by row: stars, text, pictures, anonymity, and the form closes after the last row', async ({ page, open, signIn, backend, settle, shot }) => {
   await signIn()
   await open('/pages/set/set')
-  await push(page, `${FORM}?order_id=3012`)
-  const form = active(page)
+  await pushPage(page, `${FORM}?order_id=3012`)
+  const form = topPage(page)
   const cards = form.locator('.ev-card')
   await cards.nth(1).waitFor()
   assert.equal(await cards.count(), 2, 'the gift row waits for no review')
@@ -107,12 +90,12 @@ phoneTest('a whole order is reviewed row by row: stars, text, pictures, anonymit
 
 phoneTest('one goods row is reviewed, followed up, and both show in the review list', async ({ page, open, signIn, backend, settle, shot }) => {
   const login = await signIn()
-  const order = await api(backend, login.access_token, '/v1/member/order/view.json?id=3018')
+  const order = await memberApi(backend, login.access_token, 'GET', '/v1/member/order/view.json?id=3018')
   const row = order.data.product.find((r: { id: number }) => r.id === 30183)
   assert.ok(row)
   await open('/pages/set/set')
-  await push(page, `${FORM}?data=${encodeURIComponent(JSON.stringify(row))}`)
-  let form = active(page)
+  await pushPage(page, `${FORM}?data=${encodeURIComponent(JSON.stringify(row))}`)
+  let form = topPage(page)
   const card = form.locator('.ev-card')
   await card.getByText('岚舟折叠收纳袋 3 件套').waitFor()
   assert.equal(await card.count(), 1)
@@ -130,10 +113,10 @@ phoneTest('one goods row is reviewed, followed up, and both show in the review l
   assert.deepEqual(evaluateOf(created.body), [{ order_product_id: 30183, is_anonymous: 1, covers: [a, c], scores: 5, content: '很能装，换季收衣服正好。' }])
 
   // the follow-up: no stars, no switch
-  const reviewed = (await api(backend, login.access_token, '/v1/member/order/view.json?id=3018')).data.product.find((r: { id: number }) => r.id === 30183)
+  const reviewed = (await memberApi(backend, login.access_token, 'GET', '/v1/member/order/view.json?id=3018')).data.product.find((r: { id: number }) => r.id === 30183)
   assert.equal(reviewed.is_evaluate, 1)
-  await push(page, `${FORM}?data=${encodeURIComponent(JSON.stringify(reviewed))}&type=add`)
-  form = active(page)
+  await pushPage(page, `${FORM}?data=${encodeURIComponent(JSON.stringify(reviewed))}&type=add`)
+  form = topPage(page)
   await form.getByRole('button', { name: '我要追评' }).waitFor()
   await page.getByText('追加评价', { exact: true }).first().waitFor()
   assert.equal(await form.locator('.vek-rate').count(), 0)
@@ -151,8 +134,8 @@ phoneTest('one goods row is reviewed, followed up, and both show in the review l
 
   // the product's review list shows the review with its follow-up
   const stat = { product_id: 106, good_num: 1, ordinary_num: 0, negative_num: 0, cover_num: 1, again_num: 1 }
-  await push(page, `${LIST}?evaluateStat=${encodeURIComponent(JSON.stringify(stat))}&comment_num=1`)
-  const list = active(page)
+  await pushPage(page, `${LIST}?evaluateStat=${encodeURIComponent(JSON.stringify(stat))}&comment_num=1`)
+  const list = topPage(page)
   const item = list.locator('.rl-item')
   await item.waitFor()
   await item.getByText('匿名用户', { exact: true }).waitFor()
@@ -171,7 +154,7 @@ phoneTest('the review list: tab counts and filters, paging that ends on a short 
   await signIn()
   const stat = { product_id: 101, good_num: 8, ordinary_num: 1, negative_num: 2, cover_num: 3, again_num: 2 }
   await open(`${LIST}?evaluateStat=${encodeURIComponent(JSON.stringify(stat))}&comment_num=12`)
-  const list = active(page)
+  const list = topPage(page)
   const items = list.locator('.rl-item')
   await items.nth(9).waitFor()
   assert.deepEqual(await list.locator('.rl-tab').allInnerTexts(), ['全部(12)', '好评(8)', '中评(1)', '差评(2)', '有图(3)', '追加(2)'])
@@ -226,7 +209,7 @@ phoneTest('the review list: tab counts and filters, paging that ends on a short 
 phoneTest('the review form shows an empty state for an order with nothing to review, and a list without statistics shows none', async ({ page, open, signIn }) => {
   await signIn()
   await open(`${FORM}?order_id=3013`)
-  await active(page).getByText('暂无待评价商品').waitFor()
+  await topPage(page).getByText('暂无待评价商品').waitFor()
   await open(LIST)
-  await active(page).getByText('暂无相关评价').waitFor()
+  await topPage(page).getByText('暂无相关评价').waitFor()
 })

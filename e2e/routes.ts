@@ -1,5 +1,6 @@
-// Where the app is: the route of the page on top, as the app keeps it in the address's hash.
-import type { Page } from 'playwright-core'
+// Where the app is: the route of the page on top, as the app keeps it in the address's hash, the
+// page on top itself, and a page pushed over it.
+import type { Locator, Page } from 'playwright-core'
 
 /** The route and the decoded query of the page on top. */
 export function currentRoute(page: Page): { route: string; query: Record<string, string> } {
@@ -14,4 +15,19 @@ export function currentRoute(page: Page): { route: string; query: Record<string,
 /** Waits until the page on top is `route` (whatever its query). */
 export async function waitForRoute(page: Page, route: string): Promise<void> {
   await page.waitForFunction((r) => location.hash.replace(/^#/, '').split('?')[0] === r, route)
+}
+
+/** The page on top of the stack, or `selector` inside it (the pages below stay in the document). */
+export function topPage(page: Page, selector?: string): Locator {
+  return page.locator(selector ? `.kit-page--active ${selector}` : '.kit-page--active')
+}
+
+/** Pushes a page over the current one, as a tap on another page does, and waits until it is on top. */
+export async function pushPage(page: Page, url: string): Promise<void> {
+  await page.evaluate(async (u) => {
+    const shell = (window as any).__vekShell
+    await shell.navigateTo({ url: u })
+    await shell.settled()
+  }, url)
+  await waitForRoute(page, url.split('?')[0])
 }

@@ -3,17 +3,9 @@
 // goods rows in each after-sales state), the parcels and carrier traces of shipped orders, the
 // after-sales requests and the product reviews. Order times are offsets from the moment the
 // orders are first used (see orders.ts); review times are fixed dates.
-import { UNPAID_CLOSE_MINUTES, type OrderProductRow, type OrderRecord, type OrderStore } from './orders.ts'
+import { productPicture, seedOrder, seedRow, UNPAID_CLOSE_MINUTES, type OrderProductRow, type OrderRecord, type OrderStore, type SeedOrder } from './orders.ts'
 
-const pic = (label: string) => `/cdn/product/${label}.png`
 const DAY = 86400
-
-const RECEIVER = {
-  receiver_name: '林岚',
-  receiver_mobile: '13800000001',
-  receiver_region_name: '浙江省 杭州市 西湖区',
-  receiver_address: '文三路 478 号 华星时代广场 A 座 1201',
-}
 
 interface Goods {
   product_id: number
@@ -37,79 +29,16 @@ const GOODS: Record<string, Goods> = {
   coffee: { product_id: 111, sku_id: 11101, name: '岚舟手冲咖啡挂耳 10 包 中深烘焙', label: '挂耳咖啡', sku_name: '', price: '66.00' },
 }
 
-const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
-
+/** A goods row of member 1 for one of the goods above, one piece unless `extra` says more. */
 function row(id: number, orderId: number, status: number, goods: Goods, extra: Partial<OrderProductRow> = {}): OrderProductRow {
-  const num = extra.num ?? 1
-  return {
-    id,
-    order_id: orderId,
-    member_id: 1,
-    product_id: goods.product_id,
-    sku_id: goods.sku_id,
-    product_name: goods.name,
-    product_picture: pic(goods.label),
-    sku_name: goods.sku_name,
-    num,
-    price: goods.price,
-    product_money: money(Number(goods.price) * num),
-    marketing_type: '0',
-    marketing_id: '0',
-    marketing_point: 0,
-    order_status: status,
-    refund_status: 0,
-    shipping_status: status >= 2 ? 1 : 0,
-    is_evaluate: 0,
-    is_virtual: '0',
-    gift_flag: '0',
-    ...extra,
-  }
+  const { product_id, sku_id, name, sku_name, price } = goods
+  return seedRow(id, { id: orderId, status }, { product_id, sku_id, name, picture: productPicture(goods.label), sku_name, num: extra.num ?? 1, price }, extra)
 }
 
 type Extra = { pickup?: { contact: string; mobile: string; name: string; address: string }; collage?: { success_type: number } | null; account?: string }
 
-function order(o: Partial<OrderRecord> & Extra & Pick<OrderRecord, 'id' | 'order_sn' | 'order_status' | 'product'>): OrderRecord {
-  const goods = o.product.reduce((n, r) => n + Number(r.product_money), 0)
-  const paid = o.order_status !== 0 && o.order_status !== -4
-  const shipping = Number(o.shipping_money ?? '0')
-  return {
-    member_id: 1,
-    master_order_sn: 'M' + o.order_sn.slice(2),
-    order_type: 1,
-    marketing_type: '0',
-    marketing_id: '0',
-    wholesale_id: 0,
-    pay_status: paid ? 1 : 0,
-    pay_type: paid ? 2 : 0,
-    is_evaluate: 0,
-    is_virtual: 0,
-    product_money: money(goods),
-    coupon_money: '0.00',
-    shipping_money: '0.00',
-    pay_money: money(goods + shipping),
-    point: 0,
-    give_point: 0,
-    point_given: 0,
-    product_count: o.product.reduce((n, r) => n + r.num, 0),
-    payment_explain: paid ? '支付宝支付' : '在线支付',
-    shipping_explain: '快递物流',
-    shipping_type: 1,
-    company_name: o.order_status >= 2 ? '顺丰速运' : '',
-    coupon: null,
-    marketingDetail: [],
-    ...RECEIVER,
-    buyer_message: '',
-    is_show_merge: 0,
-    created_at: -DAY,
-    close_time: 0,
-    pay_time: 0,
-    shipping_time: 0,
-    consign_time: 0,
-    sign_time: 0,
-    finish_time: 0,
-    ...o,
-  } as OrderRecord
-}
+/** A seeded order that may also carry a pickup point, a group or a recharged account. */
+const order = (o: SeedOrder & Extra): OrderRecord => seedOrder(o)
 
 /** Adds the after-sales orders of member 1 to the seeded order store. */
 export function withAfterSalesOrders(store: OrderStore): OrderStore {

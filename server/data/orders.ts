@@ -130,7 +130,8 @@ function money(n: number): string {
 
 const ZERO_TIMES = { pay_time: 0, shipping_time: 0, consign_time: 0, sign_time: 0, finish_time: 0 }
 
-function seedRow(
+/** A goods row of a seeded order of member 1, with nothing refunded or reviewed unless `extra` says so. */
+export function seedRow(
   id: number,
   order: { id: number; status: number },
   p: { product_id: number; sku_id: number; name: string; picture: string; sku_name: string; num: number; price: string },
@@ -168,12 +169,21 @@ const RECEIVER = {
   receiver_address: '文三路 478 号 华星时代广场 A 座 1201',
 }
 
-function seedOrder(o: Partial<OrderRecord> & Pick<OrderRecord, 'id' | 'order_sn' | 'master_order_sn' | 'order_status' | 'product'>): OrderRecord {
+/** What a seeded order is written with: the rest has the defaults of `seedOrder`. */
+export type SeedOrder = Partial<OrderRecord> & Pick<OrderRecord, 'id' | 'order_sn' | 'order_status' | 'product'>
+
+/**
+ * A seeded order of member 1, delivered by courier to the member's address, its money summed
+ * from its rows; paid by Alipay unless unpaid or closed, and paid on its own (`master_order_sn`
+ * from its order number) unless told otherwise.
+ */
+export function seedOrder(o: SeedOrder): OrderRecord {
   const goods = o.product.reduce((n, r) => n + Number(r.product_money), 0)
   const shipping = Number(o.shipping_money ?? '0')
   const coupon = Number(o.coupon_money ?? '0')
   return {
     member_id: 1,
+    master_order_sn: 'M' + o.order_sn.slice(2),
     order_type: 1,
     marketing_type: '0',
     marketing_id: '0',
@@ -206,7 +216,8 @@ function seedOrder(o: Partial<OrderRecord> & Pick<OrderRecord, 'id' | 'order_sn'
   }
 }
 
-const pic = (label: string) => `/cdn/product/${label}.png`
+/** The picture of a seeded product by its short name. */
+export const productPicture = (label: string) => `/cdn/product/${label}.png`
 
 /** Seeded orders of member 1: one of each common state and a pair paid together. */
 export function seedOrders(): OrderStore {
@@ -219,7 +230,7 @@ export function seedOrders(): OrderStore {
       created_at: -600,
       close_time: -600 + UNPAID_CLOSE_MINUTES * 60,
       shipping_money: '8.00',
-      product: [seedRow(30011, { id: 3001, status: 0 }, { product_id: 103, sku_id: 10301, name: '岚舟每日坚果 30 袋装', picture: pic('每日坚果'), sku_name: '', num: 1, price: '89.00' })],
+      product: [seedRow(30011, { id: 3001, status: 0 }, { product_id: 103, sku_id: 10301, name: '岚舟每日坚果 30 袋装', picture: productPicture('每日坚果'), sku_name: '', num: 1, price: '89.00' })],
     }),
     seedOrder({
       id: 3002,
@@ -229,8 +240,8 @@ export function seedOrders(): OrderStore {
       created_at: -2 * 86400,
       pay_time: -2 * 86400 + 120,
       product: [
-        seedRow(30021, { id: 3002, status: 1 }, { product_id: 101, sku_id: 10101, name: '岚舟云感轻暖羽绒服 女款', picture: pic('云感羽绒服'), sku_name: '雾霾蓝,M', num: 1, price: '459.00' }),
-        seedRow(30022, { id: 3002, status: 1 }, { product_id: 110, sku_id: 11001, name: '岚舟竹纤维洗碗巾 不沾油', picture: pic('竹纤维洗碗巾'), sku_name: '3 只装', num: 1, price: '0.00' }, { gift_flag: '1' }),
+        seedRow(30021, { id: 3002, status: 1 }, { product_id: 101, sku_id: 10101, name: '岚舟云感轻暖羽绒服 女款', picture: productPicture('云感羽绒服'), sku_name: '雾霾蓝,M', num: 1, price: '459.00' }),
+        seedRow(30022, { id: 3002, status: 1 }, { product_id: 110, sku_id: 11001, name: '岚舟竹纤维洗碗巾 不沾油', picture: productPicture('竹纤维洗碗巾'), sku_name: '3 只装', num: 1, price: '0.00' }, { gift_flag: '1' }),
       ],
     }),
     seedOrder({
@@ -241,7 +252,7 @@ export function seedOrders(): OrderStore {
       created_at: -4 * 86400,
       pay_time: -4 * 86400 + 300,
       consign_time: -3 * 86400,
-      product: [seedRow(30031, { id: 3003, status: 2 }, { product_id: 111, sku_id: 11101, name: '岚舟手冲咖啡挂耳 10 包 中深烘焙', picture: pic('挂耳咖啡'), sku_name: '', num: 2, price: '66.00' })],
+      product: [seedRow(30031, { id: 3003, status: 2 }, { product_id: 111, sku_id: 11101, name: '岚舟手冲咖啡挂耳 10 包 中深烘焙', picture: productPicture('挂耳咖啡'), sku_name: '', num: 2, price: '66.00' })],
     }),
     seedOrder({
       id: 3004,
@@ -253,7 +264,7 @@ export function seedOrders(): OrderStore {
       consign_time: -11 * 86400,
       sign_time: -8 * 86400,
       finish_time: -8 * 86400,
-      product: [seedRow(30041, { id: 3004, status: 4 }, { product_id: 105, sku_id: 10501, name: '岚舟古树红茶 礼盒装', picture: pic('古树红茶'), sku_name: '', num: 1, price: '128.00' })],
+      product: [seedRow(30041, { id: 3004, status: 4 }, { product_id: 105, sku_id: 10501, name: '岚舟古树红茶 礼盒装', picture: productPicture('古树红茶'), sku_name: '', num: 1, price: '128.00' })],
     }),
     seedOrder({
       id: 3005,
@@ -262,7 +273,7 @@ export function seedOrders(): OrderStore {
       order_status: -4,
       created_at: -17 * 86400,
       close_time: -17 * 86400 + UNPAID_CLOSE_MINUTES * 60,
-      product: [seedRow(30051, { id: 3005, status: -4 }, { product_id: 107, sku_id: 10701, name: '岚舟香薰蜡烛', picture: pic('香薰蜡烛'), sku_name: '', num: 1, price: '69.00' })],
+      product: [seedRow(30051, { id: 3005, status: -4 }, { product_id: 107, sku_id: 10701, name: '岚舟香薰蜡烛', picture: productPicture('香薰蜡烛'), sku_name: '', num: 1, price: '69.00' })],
     }),
     // Two unpaid orders that share a full-reduction discount of 5.00: one payment covers both.
     seedOrder({
@@ -275,7 +286,7 @@ export function seedOrders(): OrderStore {
       created_at: -300,
       close_time: -300 + UNPAID_CLOSE_MINUTES * 60,
       marketingDetail: [{ marketing_name: '满减', marketing_type: 'full_mail', discount_money: '3.00', give_point: 0 }],
-      product: [seedRow(30061, { id: 3006, status: 0 }, { product_id: 106, sku_id: 10601, name: '岚舟折叠收纳袋 3 件套', picture: pic('折叠收纳袋'), sku_name: '', num: 1, price: '39.90' })],
+      product: [seedRow(30061, { id: 3006, status: 0 }, { product_id: 106, sku_id: 10601, name: '岚舟折叠收纳袋 3 件套', picture: productPicture('折叠收纳袋'), sku_name: '', num: 1, price: '39.90' })],
     }),
     seedOrder({
       id: 3007,
@@ -287,7 +298,7 @@ export function seedOrders(): OrderStore {
       created_at: -300,
       close_time: -300 + UNPAID_CLOSE_MINUTES * 60,
       marketingDetail: [{ marketing_name: '满减', marketing_type: 'full_mail', discount_money: '2.00', give_point: 0 }],
-      product: [seedRow(30071, { id: 3007, status: 0 }, { product_id: 108, sku_id: 10801, name: '岚舟天然纯净水 550ml×24', picture: pic('纯净水'), sku_name: '', num: 1, price: '36.00' })],
+      product: [seedRow(30071, { id: 3007, status: 0 }, { product_id: 108, sku_id: 10801, name: '岚舟天然纯净水 550ml×24', picture: productPicture('纯净水'), sku_name: '', num: 1, price: '36.00' })],
     }),
   ]
   return { anchor: 0, orders, nextOrderId: 3100, nextRowId: 31000, nextSn: 1 }

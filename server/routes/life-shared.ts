@@ -1,20 +1,17 @@
 // Endpoints several areas read, each for its own part: adverts by kind, the configurable
 // blocks by position (0 the mall home, 1 the life home), the drop-down tip and the coupon
 // offers by location ("0" the life home, "1" the mall home).
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { currentMember } from '../lib/auth.ts'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
+import { queryOf } from '../lib/input.ts'
 import { mallHomeBlocks, mallPopupOffer } from './mall-home.ts'
-
-function query(req: FastifyRequest): Record<string, unknown> {
-  return (req.query ?? {}) as Record<string, unknown>
-}
 
 export default async function lifeShared(app: FastifyInstance, ctx: ServerContext) {
   // getAdv: the adverts of one kind.
   app.get('/v1/index/advertisement.json', async (req) => {
-    const kind = String(query(req).adv_type ?? '')
+    const kind = String(queryOf(req).adv_type ?? '')
     if (!kind) return fail(422, '缺少广告位')
     return ok(
       ctx.db.adverts
@@ -25,7 +22,7 @@ export default async function lifeShared(app: FastifyInstance, ctx: ServerContex
 
   // getSpecificPage: the blocks of a configurable page by position (missing blocks: empty).
   app.get('/v1/common/specific-page/get.json', async (req) => {
-    const position = Number(query(req).position)
+    const position = Number(queryOf(req).position)
     if (!Number.isInteger(position) || position < 0) return fail(422, '页面不存在')
     if (position === 0) return ok(mallHomeBlocks(ctx, currentMember(req, ctx)?.id ?? null))
     return ok(ctx.db.lifeBlocks[position] ?? {})
@@ -36,7 +33,7 @@ export default async function lifeShared(app: FastifyInstance, ctx: ServerContex
 
   // getPopup: the coupon offer of a location ({} when nothing is offered there).
   app.get('/v1/common/popup/index.json', async (req) => {
-    const location = String(query(req).location ?? '')
+    const location = String(queryOf(req).location ?? '')
     if (location === '1') return ok(mallPopupOffer(ctx, currentMember(req, ctx)?.id ?? null, location))
     return ok(ctx.db.lifePopups.offers[location] ?? {})
   })

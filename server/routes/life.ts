@@ -1,18 +1,15 @@
 // Life services: the recommended and all member rights, life news, weather and the city of a
 // position, the weather city list with search, and the record of the life home's shortcuts.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
+import { queryOf } from '../lib/input.ts'
 import { HOT_CITY_TITLES, RIGHT_TYPE_LABELS, type CityRecord, type NewsRecord, type RightRecord } from '../data/life.ts'
 
 const NEWS_PAGE = 10
 /** articles in the short news blocks of the life home and the discover tab */
 const NEWS_BLOCK = 4
 const WEATHERS = ['晴', '多云', '阴', '小雨', '晴', '多云']
-
-function query(req: FastifyRequest): Record<string, unknown> {
-  return (req.query ?? {}) as Record<string, unknown>
-}
 
 function rightCard(r: RightRecord) {
   return { id: r.id, cate_name: r.cate_name, logo: r.logo, is_hot: r.is_hot, type_id: r.type_id }
@@ -83,7 +80,7 @@ export default async function life(app: FastifyInstance, ctx: ServerContext) {
 
   // lifeStyleNews: with type 1 a page of 10 of one category (or all); without it the short block.
   app.get('/v1/index/information.json', async (req) => {
-    const q = query(req)
+    const q = queryOf(req)
     const all = ctx.db.news
     if (String(q.type ?? '') !== '1') return ok(all.slice(0, NEWS_BLOCK).map((a) => newsRow(ctx.db, a)))
     const page = q.page === undefined ? 1 : Number(q.page)
@@ -96,7 +93,7 @@ export default async function life(app: FastifyInstance, ctx: ServerContext) {
 
   // lifeStyleNewsDetail: one article with its HTML content.
   app.get('/v1/index/information-one.json', async (req) => {
-    const id = Number(query(req).id)
+    const id = Number(queryOf(req).id)
     const a = ctx.db.news.find((n) => n.id === id)
     if (!a) return fail(404, '文章不存在')
     a.virtual_views += 1
@@ -105,7 +102,7 @@ export default async function life(app: FastifyInstance, ctx: ServerContext) {
 
   // getWeather: the live weather of the city nearest to "lng,lat".
   app.get('/v1/index/get-weather.json', async (req) => {
-    const at = parsePosition(query(req).location)
+    const at = parsePosition(queryOf(req).location)
     if (!at) return fail(422, '位置信息不正确')
     const city = nearestCity(ctx.db.cities, at)
     if (!city) return ok({ lives: [] })
@@ -121,7 +118,7 @@ export default async function life(app: FastifyInstance, ctx: ServerContext) {
 
   // locationCity: the city of "lng,lat", as the name shown for the current location.
   app.get('/v1/index/current-location.json', async (req) => {
-    const at = parsePosition(query(req).location)
+    const at = parsePosition(queryOf(req).location)
     if (!at) return fail(422, '位置信息不正确')
     const city = nearestCity(ctx.db.cities, at)
     if (!city) return fail(404, '未找到所在城市')
@@ -130,7 +127,7 @@ export default async function life(app: FastifyInstance, ctx: ServerContext) {
 
   // cityList: hot cities and every city; with `city` the cities that match it.
   app.get('/v1/index/city-list.json', async (req) => {
-    const q = query(req)
+    const q = queryOf(req)
     const entry = (c: CityRecord, withParent: boolean) => {
       const row: Record<string, unknown> = { title: c.title, pinyin: c.pinyin, lng: c.lng, lat: c.lat, code: c.code }
       if (withParent && c.province && c.province !== c.title) row.parent = { title: c.province }
@@ -146,7 +143,7 @@ export default async function life(app: FastifyInstance, ctx: ServerContext) {
 
   // indexRequestRecord: a shortcut of the life home was used (or could not open).
   app.get('/v1/index/request-record.json', async (req) => {
-    const q = query(req)
+    const q = queryOf(req)
     const source = typeof q.source === 'string' ? q.source.slice(0, 40) : ''
     if (!source) return fail(422, '缺少来源')
     ctx.db.requestRecords.push({

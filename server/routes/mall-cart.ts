@@ -1,19 +1,13 @@
 // The member's cart: the rows with their prices and state, quantity changes bounded by the
 // stock, deleting rows by SKU, clearing the invalid rows, and the preview of a selection.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../lib/auth.ts'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
+import { bodyOf } from '../lib/input.ts'
 import { mallData, type MallData, type SeedProduct } from '../data/products.ts'
 import { cartRowsOf, findCartRow, removeCartRows, removeCartSkus, type CartRow } from '../data/cart.ts'
 import { activityTimes, productCard } from './mall-product.ts'
-
-type Query = Record<string, unknown>
-
-function body(req: FastifyRequest): Query {
-  const b = req.body
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Query) : {}
-}
 
 function whole(value: unknown): number | null {
   const t = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
@@ -137,7 +131,7 @@ export default async function mallCart(app: FastifyInstance, ctx: ServerContext)
   app.post('/v1/member/cart-item/update-num.json', async (req) => {
     const me = requireMember(req, ctx)
     const mall = mallData(ctx.db)
-    const b = body(req)
+    const b = bodyOf(req)
     const skuId = whole(b.sku_id)
     const row =
       skuId === null
@@ -160,7 +154,7 @@ export default async function mallCart(app: FastifyInstance, ctx: ServerContext)
     const me = requireMember(req, ctx)
     let ids: unknown
     try {
-      ids = JSON.parse(String(body(req).sku_ids ?? ''))
+      ids = JSON.parse(String(bodyOf(req).sku_ids ?? ''))
     } catch {
       ids = null
     }
@@ -172,7 +166,7 @@ export default async function mallCart(app: FastifyInstance, ctx: ServerContext)
   // cartItemClear: {lose_status: 1} removes the rows that can no longer be bought.
   app.post('/v1/member/cart-item/clear.json', async (req) => {
     const me = requireMember(req, ctx)
-    if (String(body(req).lose_status ?? '') !== '1') return fail(422, '参数错误')
+    if (String(bodyOf(req).lose_status ?? '') !== '1') return fail(422, '参数错误')
     const mall = mallData(ctx.db)
     const invalid = cartRowsOf(mall, me.id).filter((r) => !rowState(ctx, mall, r).valid)
     removeCartRows(mall, me.id, invalid.map((r) => r.id))

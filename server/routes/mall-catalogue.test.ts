@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type DemoServer } from '../app.ts'
-import { issueLogin } from '../lib/auth.ts'
+import { loginToken, send } from '../lib/test-client.ts'
 
 let app: DemoServer
 const clock = 1_800_000_000_000
@@ -14,20 +14,13 @@ afterAll(() => app.close())
 beforeEach(() => {
   app.ctx.reset()
   tokens = {
-    1: issueLogin(app.ctx, app.ctx.db.members[0]).access_token,
-    2: issueLogin(app.ctx, app.ctx.db.members[1]).access_token,
+    1: loginToken(app, 0),
+    2: loginToken(app, 1),
   }
 })
 
-async function call(method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, member: number | null = 2) {
-  const res = await app.inject({
-    method,
-    url: '/api' + path,
-    ...(method === 'POST' ? { payload: data } : { query: data as Record<string, string> }),
-    headers: member ? { authorization: `Bearer ${tokens[member]}` } : {},
-  })
-  return { status: res.statusCode, ...(res.json() as { code: number; message: string; data: any }) }
-}
+const call = (method: 'GET' | 'POST', path: string, data: Record<string, unknown> = {}, member: number | null = 2) =>
+  send(app, method, path, data, member ? tokens[member] : null)
 
 const list = async (q: Record<string, unknown>) => {
   const r = await call('GET', '/v1/product/product/index.json', q, null)

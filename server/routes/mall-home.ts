@@ -1,25 +1,15 @@
 // The mall home: the index record, the shortcuts, the seckill list, the special-area zones
 // and their products, adverts by location, the activity pop-up and the coupon-bag claim.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../lib/auth.ts'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
+import { bodyOf, queryOf } from '../lib/input.ts'
 import { seedCategories } from '../data/catalogue.ts'
 import { mallData, type MallData, type SeedProduct } from '../data/products.ts'
 import { ACTIVITY_POPUP, BAGS, HOME_APPLICATIONS, MALL_ADVERTS, MALL_SEARCH, MALL_SHARE, POPUP_OFFERS, ZONES } from '../data/mall-home.ts'
 import { activityTimes, productCard } from './mall-product.ts'
 import { filterProducts } from './mall-catalogue.ts'
-
-type Query = Record<string, unknown>
-
-function query(req: FastifyRequest): Query {
-  return (req.query ?? {}) as Query
-}
-
-function body(req: FastifyRequest): Query {
-  const b = req.body
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Query) : {}
-}
 
 function advertsAt(location: string) {
   return MALL_ADVERTS.filter((a) => a.location === location).map(({ id, title, cover, jump_type, jump_link }) => ({ id, title, cover, jump_type, jump_link }))
@@ -124,7 +114,7 @@ export default async function mallHome(app: FastifyInstance, ctx: ServerContext)
 
   // advList: adverts by location, e.g. {location: "cate_top"} → {cate_top: [...]}.
   app.get('/v1/common/adv/index.json', async (req) => {
-    const locations = String(query(req).location ?? '')
+    const locations = String(queryOf(req).location ?? '')
       .split(',')
       .map((s) => s.trim())
       .filter(Boolean)
@@ -138,7 +128,7 @@ export default async function mallHome(app: FastifyInstance, ctx: ServerContext)
   // productSeckillList: seckill products with their activity price and stock, 10 to a page.
   app.get('/v1/product/product/seckill.json', async (req) => {
     const mall = mallData(ctx.db)
-    const page = Number(query(req).page ?? 1)
+    const page = Number(queryOf(req).page ?? 1)
     if (!Number.isInteger(page) || page < 1) return fail(422, '页码错误')
     const now = Math.floor(ctx.now() / 1000)
     const list = mall.products
@@ -158,13 +148,13 @@ export default async function mallHome(app: FastifyInstance, ctx: ServerContext)
 
   // normalZoneCate: the zone tabs (area_type 0).
   app.get('/v1/product/product/special-area.json', async (req) => {
-    if (String(query(req).area_type ?? '') !== '0') return fail(422, '专区类型错误')
+    if (String(queryOf(req).area_type ?? '') !== '0') return fail(422, '专区类型错误')
     return ok(ZONES.map(({ id, title, describe }) => ({ id, title, describe })))
   })
 
   // normalZoneList: the products of a zone.
   app.get('/v1/product/product/special-area-value.json', async (req) => {
-    const q = query(req)
+    const q = queryOf(req)
     const zone = ZONES.find((z) => String(z.id) === String(q.special_id ?? ''))
     if (!zone) return fail(422, '专区不存在')
     const mall = mallData(ctx.db)
@@ -190,7 +180,7 @@ export default async function mallHome(app: FastifyInstance, ctx: ServerContext)
   // marketingCouponBag: claim a coupon bag, once per member.
   app.post('/v1/marketing/coupon-type/create-bag.json', async (req) => {
     const me = requireMember(req, ctx)
-    const b = body(req)
+    const b = bodyOf(req)
     const bag = BAGS.find((x) => String(x.id) === String(b.id ?? ''))
     if (!bag) return fail(422, '礼包不存在')
     if (!/^[0-4]$/.test(String(b.get_type ?? ''))) return fail(422, '领取来源错误')

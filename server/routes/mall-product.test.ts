@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type DemoServer } from '../app.ts'
 import { issueLogin } from '../lib/auth.ts'
+import { loginToken, send } from '../lib/test-client.ts'
 
 let app: DemoServer
 const clock = 1_800_000_000_000
@@ -13,18 +14,10 @@ beforeAll(async () => {
 afterAll(() => app.close())
 beforeEach(() => {
   app.ctx.reset()
-  token = issueLogin(app.ctx, app.ctx.db.members[0]).access_token
+  token = loginToken(app, 0)
 })
 
-async function call(method: 'GET' | 'POST' | 'DELETE', path: string, data?: Record<string, unknown>, auth = true) {
-  const res = await app.inject({
-    method,
-    url: '/api' + path,
-    ...(method === 'POST' ? { payload: data ?? {} } : { query: (data ?? {}) as Record<string, string> }),
-    headers: auth ? { authorization: `Bearer ${token}` } : {},
-  })
-  return { status: res.statusCode, ...(res.json() as { code: number; message: string; data: any }) }
-}
+const call = (method: 'GET' | 'POST' | 'DELETE', path: string, data?: Record<string, unknown>, auth = true) => send(app, method, path, data, auth ? token : null)
 
 const view = (id: number, auth = true) => call('GET', '/v1/product/product/view.json', { id: String(id) }, auth)
 const addToCart = (body: Record<string, unknown>) => call('POST', '/v1/member/cart-item/create.json', body)

@@ -1,10 +1,11 @@
 // The product detail and what its page calls: the product view, its coupons and their
 // claim, the shipping check, favourites, add to cart and the cart count, the shared view
 // of a group, and the guess-you-like list of product cards.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { currentMember, requireMember } from '../lib/auth.ts'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
+import { bodyOf, intOf, nowSeconds, queryOf } from '../lib/input.ts'
 import {
   mallData,
   type CollageShare,
@@ -14,27 +15,6 @@ import {
 } from '../data/products.ts'
 import { historyData, recordView } from '../data/history.ts'
 import { addCartRow, findCartRow } from '../data/cart.ts'
-
-type Query = Record<string, unknown>
-
-function query(req: FastifyRequest): Query {
-  return (req.query ?? {}) as Query
-}
-
-function body(req: FastifyRequest): Query {
-  const b = req.body
-  return b && typeof b === 'object' && !Array.isArray(b) ? (b as Query) : {}
-}
-
-function intOf(value: unknown): number | null {
-  const text = String(value ?? '').trim()
-  if (!/^-?\d+$/.test(text)) return null
-  return Number(text)
-}
-
-function nowSeconds(ctx: ServerContext): number {
-  return Math.floor(ctx.now() / 1000)
-}
 
 /** The moment the activity offsets count from: the first request after a start or reset. */
 function anchor(ctx: ServerContext, mall: MallData): number {
@@ -202,7 +182,7 @@ export default async function mallProduct(app: FastifyInstance, ctx: ServerConte
   // productDetail
   app.get('/v1/product/product/view.json', async (req) => {
     const mall = mallData(ctx.db)
-    const p = findProduct(mall, query(req).id)
+    const p = findProduct(mall, queryOf(req).id)
     if (!p || p.status === 0) return fail(422, '商品不存在或已下架')
     const me = currentMember(req, ctx)
     recordView(historyData(ctx.db, nowSeconds(ctx)), me?.id ?? null, p.id, nowSeconds(ctx))
@@ -212,7 +192,7 @@ export default async function mallProduct(app: FastifyInstance, ctx: ServerConte
   // couponByroduct: the claimable coupons of a product with the member's claim state.
   app.get('/v1/product/product/get-coupon-by-product.json', async (req) => {
     const mall = mallData(ctx.db)
-    const p = findProduct(mall, query(req).product_id)
+    const p = findProduct(mall, queryOf(req).product_id)
     if (!p) return fail(422, '商品不存在或已下架')
     const me = currentMember(req, ctx)
     return ok(productCoupons(mall, me?.id ?? null, p))
@@ -222,7 +202,7 @@ export default async function mallProduct(app: FastifyInstance, ctx: ServerConte
   app.post('/v1/marketing/coupon-type/create.json', async (req) => {
     const me = requireMember(req, ctx)
     const mall = mallData(ctx.db)
-    const id = intOf(body(req).id)
+    const id = intOf(bodyOf(req).id)
     const coupon = mall.coupons.find((c) => c.id === id)
     if (!coupon) return fail(422, '优惠券不存在')
     if (coupon.left <= 0) return fail(422, '优惠券已抢完')
@@ -239,7 +219,7 @@ export default async function mallProduct(app: FastifyInstance, ctx: ServerConte
   app.get('/v1/product/product/check-shipping-address.json', async (req) => {
     const me = requireMember(req, ctx)
     const mall = mallData(ctx.db)
-    const q = query(req)
+    const q = queryOf(req)
     const p = findProduct(mall, q.product_id)
     if (!p) return fail(422, '商品不存在或已下架')
     const own = mall.addresses.filter((a) => a.member_id === me.id)
@@ -259,7 +239,7 @@ export default async function mallProduct(app: FastifyInstance, ctx: ServerConte
   app.post('/v1/common/collect/create.json', async (req) => {
     const me = requireMember(req, ctx)
     const mall = mallData(ctx.db)
-    const b = body(req)
+    const b = bodyOf(req)
     if (b.topic_type !== 'product') return fail(422, '收藏类型错误')
     const p = findProduct(mall, b.topic_id)
     if (!p) return fail(422, '商品不存在或已下架')
@@ -275,7 +255,7 @@ export default async function mallProduct(app: FastifyInstance, ctx: ServerConte
   app.delete('/v1/common/collect/delete.json', async (req) => {
     const me = requireMember(req, ctx)
     const mall = mallData(ctx.db)
-    const id = intOf(query(req).id)
+    const id = intOf(queryOf(req).id)
     const at = mall.favourites.findIndex((f) => f.id === id && f.member_id === me.id)
     if (at < 0) return fail(422, '收藏不存在')
     mall.favourites.splice(at, 1)
@@ -286,7 +266,7 @@ export default async function mallProduct(app: FastifyInstance, ctx: ServerConte
   app.post('/v1/member/cart-item/create.json', async (req) => {
     const me = requireMember(req, ctx)
     const mall = mallData(ctx.db)
-    const b = body(req)
+    const b = bodyOf(req)
     const skuId = intOf(b.sku_id)
     const count = intOf(b.num)
     const product = mall.products.find((p) => p.sku?.some((s) => s.id === skuId))
@@ -325,7 +305,7 @@ export default async function mallProduct(app: FastifyInstance, ctx: ServerConte
   // collageShareOrderView: a group by its id (the leader's entry id).
   app.get('/v1/member/collage-order/share-view.json', async (req) => {
     const mall = mallData(ctx.db)
-    const id = intOf(query(req).id)
+    const id = intOf(queryOf(req).id)
     const g = mall.collages.find((c) => c.id === id)
     if (!g) return fail(422, '拼团不存在或已结束')
     return ok(collageView(ctx, mall, g))
@@ -335,7 +315,7 @@ export default async function mallProduct(app: FastifyInstance, ctx: ServerConte
   app.get('/v1/product/product/guess-you-like.json', async (req) => {
     const mall = mallData(ctx.db)
     const all = mall.products.filter((p) => p.status === 1)
-    const page = query(req).page
+    const page = queryOf(req).page
     if (page === undefined || page === '') return ok(all.map((p) => productCard(mall, p)))
     const n = intOf(page)
     if (n === null || n < 1) return fail(422, '页码错误')

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type DemoServer } from '../app.ts'
-import { issueLogin } from '../lib/auth.ts'
+import { loginToken, send } from '../lib/test-client.ts'
 
 let app: DemoServer
 // 2027-01-01 15:00 local time
@@ -16,19 +16,11 @@ beforeAll(async () => {
 afterAll(() => app.close())
 beforeEach(() => {
   app.ctx.reset()
-  token = issueLogin(app.ctx, app.ctx.db.members[0]).access_token
-  other = issueLogin(app.ctx, app.ctx.db.members[1]).access_token
+  token = loginToken(app, 0)
+  other = loginToken(app, 1)
 })
 
-async function call(method: 'GET' | 'POST' | 'DELETE', path: string, data?: Record<string, unknown>, as: string | null = token) {
-  const res = await app.inject({
-    method,
-    url: '/api' + path,
-    ...(method === 'POST' ? { payload: data ?? {} } : { query: (data ?? {}) as Record<string, string> }),
-    headers: as ? { authorization: `Bearer ${as}` } : {},
-  })
-  return { status: res.statusCode, ...(res.json() as { code: number; message: string; data: any }) }
-}
+const call = (method: 'GET' | 'POST' | 'DELETE', path: string, data?: Record<string, unknown>, as: string | null = token) => send(app, method, path, data, as)
 
 const favourites = (page: number, as: string | null = token) => call('GET', '/v1/member/collect/index.json', { page }, as)
 const footprints = (q: Record<string, unknown>, as: string | null = token) => call('GET', '/v1/member/footprint/index.json', q, as)

@@ -1,26 +1,15 @@
 // The member's product history: the favourites list (the product page makes and removes
 // favourites in mall-product.ts, on the same table) and the footprints that every
 // product view leaves, with their removal.
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../lib/auth.ts'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
+import { intOf, nowSeconds, queryOf } from '../lib/input.ts'
 import { historyData, type HistoryData } from '../data/history.ts'
 import { mallData, type MallData } from '../data/products.ts'
 
 const PAGE_SIZE = 10
-
-type Query = Record<string, unknown>
-
-function query(req: FastifyRequest): Query {
-  return (req.query ?? {}) as Query
-}
-
-function intOf(value: unknown): number | null {
-  const text = String(value ?? '').trim()
-  if (!/^-?\d+$/.test(text)) return null
-  return Number(text)
-}
 
 /** The page asked for: missing means 1; anything but a positive whole number is refused. */
 function pageOf(value: unknown): number | null {
@@ -31,10 +20,6 @@ function pageOf(value: unknown): number | null {
 
 function slice<T>(rows: T[], page: number): T[] {
   return rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-}
-
-function nowSeconds(ctx: ServerContext): number {
-  return Math.floor(ctx.now() / 1000)
 }
 
 function history(ctx: ServerContext): HistoryData {
@@ -86,7 +71,7 @@ export default async function memberHistory(app: FastifyInstance, ctx: ServerCon
   // collectList: the member's favourite products, newest first, 10 a page.
   app.get('/v1/member/collect/index.json', async (req) => {
     const me = requireMember(req, ctx)
-    const page = pageOf(query(req).page)
+    const page = pageOf(queryOf(req).page)
     if (page === null) return fail(422, '页码错误')
     const mall = mallData(ctx.db)
     const data = history(ctx)
@@ -104,7 +89,7 @@ export default async function memberHistory(app: FastifyInstance, ctx: ServerCon
   // within start_time..end_time (Unix seconds) when both are given.
   app.get('/v1/member/footprint/index.json', async (req) => {
     const me = requireMember(req, ctx)
-    const q = query(req)
+    const q = queryOf(req)
     const page = pageOf(q.page)
     if (page === null) return fail(422, '页码错误')
     const hasStart = q.start_time !== undefined && q.start_time !== ''
@@ -130,7 +115,7 @@ export default async function memberHistory(app: FastifyInstance, ctx: ServerCon
   app.delete('/v1/member/footprint/delete.json', async (req) => {
     const me = requireMember(req, ctx)
     const data = history(ctx)
-    const id = intOf(query(req).id)
+    const id = intOf(queryOf(req).id)
     const at = data.footprints.findIndex((f) => f.id === id && f.member_id === me.id)
     if (at < 0) return fail(422, '足迹不存在')
     data.footprints.splice(at, 1)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type DemoServer } from '../app.ts'
-import { issueLogin } from '../lib/auth.ts'
+import { loginToken, send } from '../lib/test-client.ts'
 import { createOrder, nextMasterSn, payMaster, type NewOrder } from '../data/orders.ts'
 
 let app: DemoServer
@@ -15,13 +15,10 @@ afterAll(() => app.close())
 beforeEach(() => {
   clock = 1_800_000_000_000
   app.ctx.reset()
-  token = issueLogin(app.ctx, app.ctx.db.members[0]).access_token
+  token = loginToken(app, 0)
 })
 
-async function get(path: string, query: Record<string, string> = {}, auth = token) {
-  const res = await app.inject({ method: 'GET', url: '/api' + path, query, headers: auth ? { authorization: `Bearer ${auth}` } : {} })
-  return { status: res.statusCode, ...(res.json() as { code: number; message: string; data: any }) }
-}
+const get = (path: string, query: Record<string, string> = {}, auth = token) => send(app, 'GET', path, query, auth)
 
 const sample: NewOrder = {
   marketing_type: '0',
@@ -50,7 +47,7 @@ describe('member orders', () => {
     expect((await get('/v1/member/order/index.json', { page: '3' })).data).toEqual([])
     expect((await get('/v1/member/order/index.json', { synthesize_status: '7' })).code).toBe(422)
 
-    const other = issueLogin(app.ctx, app.ctx.db.members[1]).access_token
+    const other = loginToken(app, 1)
     expect((await get('/v1/member/order/index.json', {}, other)).data).toEqual([])
     expect((await get('/v1/member/order/view.json', { id: '3001' }, other)).code).toBe(404)
     expect((await get('/v1/member/order/index.json', {}, '')).status).toBe(401)

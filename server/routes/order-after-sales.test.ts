@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type DemoServer } from '../app.ts'
-import { issueLogin } from '../lib/auth.ts'
+import { loginToken, send } from '../lib/test-client.ts'
 
 let app: DemoServer
 let clock = 1_800_000_000_000
@@ -14,20 +14,10 @@ afterAll(() => app.close())
 beforeEach(() => {
   clock = 1_800_000_000_000
   app.ctx.reset()
-  token = issueLogin(app.ctx, app.ctx.db.members[0]).access_token
+  token = loginToken(app, 0)
 })
 
-async function call(method: 'GET' | 'POST' | 'DELETE', path: string, fields: Record<string, unknown> = {}, auth = token) {
-  const get = method !== 'POST'
-  const res = await app.inject({
-    method,
-    url: '/api' + path,
-    query: get ? (fields as Record<string, string>) : undefined,
-    payload: get ? undefined : fields,
-    headers: auth ? { authorization: `Bearer ${auth}` } : {},
-  })
-  return { status: res.statusCode, ...(res.json() as { code: number; message: string; data: any }) }
-}
+const call = (method: 'GET' | 'POST' | 'DELETE', path: string, fields: Record<string, unknown> = {}, auth = token) => send(app, method, path, fields, auth)
 const view = async (id: number) => (await call('GET', '/v1/member/order/view.json', { id: String(id) })).data
 const rowOf = async (orderId: number, rowId: number) => (await view(orderId)).product.find((r: any) => r.id === rowId)
 
@@ -47,7 +37,7 @@ describe('order steps', () => {
 
   it('answers 401 without a login and leaves other members’ orders alone', async () => {
     expect((await call('GET', '/v1/member/order/close.json', { id: '3010' }, '')).status).toBe(401)
-    const other = issueLogin(app.ctx, app.ctx.db.members[1]).access_token
+    const other = loginToken(app, 1)
     expect((await call('GET', '/v1/member/order/close.json', { id: '3010' }, other)).code).toBe(422)
     expect((await call('POST', '/v1/member/order-product/refund-apply.json', { id: 30021, refund_type: '1', refund_reason: '质量问题' }, other)).code).toBe(422)
     expect((await view(3010)).order_status).toBe(0)
@@ -115,7 +105,7 @@ describe('reviews', () => {
     expect((await view(3012)).is_evaluate).toBe(1)
 
     clock += 2 * 86400 * 1000
-    token = issueLogin(app.ctx, app.ctx.db.members[0]).access_token
+    token = loginToken(app, 0)
     const again = await app.inject({
       method: 'POST',
       url: '/api/v1/member/evaluate/again.json?order_product_id=30121',

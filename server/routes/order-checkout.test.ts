@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { buildServer, type DemoServer } from '../app.ts'
-import { issueLogin } from '../lib/auth.ts'
+import { loginToken, send, type Method } from '../lib/test-client.ts'
 import { mallData } from '../data/products.ts'
 
 let app: DemoServer
@@ -14,18 +14,10 @@ beforeAll(async () => {
 afterAll(() => app.close())
 beforeEach(() => {
   app.ctx.reset()
-  token = issueLogin(app.ctx, app.ctx.db.members[0]).access_token
+  token = loginToken(app, 0)
 })
 
-async function call(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, data: Record<string, unknown> = {}, auth = token) {
-  const res = await app.inject({
-    method,
-    url: '/api' + path,
-    ...(method === 'GET' || method === 'DELETE' ? { query: data as Record<string, string> } : { payload: data }),
-    headers: auth ? { authorization: `Bearer ${auth}` } : {},
-  })
-  return { status: res.statusCode, ...(res.json() as { code: number; message: string; data: any }) }
-}
+const call = (method: Method, path: string, data: Record<string, unknown> = {}, auth = token) => send(app, method, path, data, auth)
 
 const line = (sku_id: number, num = 1, marketing_type = '0', marketing_id = '0') =>
   JSON.stringify({ sku_id, num, marketing_id, marketing_type, wholesale_id: null })
@@ -163,7 +155,7 @@ describe('addresses and regions', () => {
     const list = (await call('GET', '/v1/member/address/index.json', { page: '1' })).data
     expect(list[0].id).toBe(id)
     expect(list.filter((a: any) => a.is_default === 1)).toHaveLength(1)
-    const other = issueLogin(app.ctx, app.ctx.db.members[1]).access_token
+    const other = loginToken(app, 1)
     expect((await call('DELETE', '/v1/member/address/delete.json', { id: String(id) }, other)).code).toBe(404)
     expect((await call('DELETE', '/v1/member/address/delete.json', { id: String(id) })).code).toBe(200)
     const after = (await call('GET', '/v1/member/address/index.json')).data

@@ -3,6 +3,7 @@ import { buildServer, type DemoServer } from '../app.ts'
 import { TEST_SMS_CODE } from '../data/sms.ts'
 import { DEMO_ONE_CLICK_MOBILE } from '../lib/settings.ts'
 import { DEMO_PASSWORD } from '../data/members.ts'
+import { send } from '../lib/test-client.ts'
 
 let app: DemoServer
 let clock = 1_800_000_000_000
@@ -25,10 +26,7 @@ async function post(path: string, body: unknown, token?: string) {
   })
   return res.json() as { code: number; message: string; data: any }
 }
-async function get(path: string, query: Record<string, string>, token?: string) {
-  const res = await app.inject({ method: 'GET', url: '/api' + path, query, headers: token ? { authorization: `Bearer ${token}` } : {} })
-  return { status: res.statusCode, ...(res.json() as { code: number; message: string; data: any }) }
-}
+const get = (path: string, query: Record<string, string>, token?: string) => send(app, 'GET', path, query, token)
 
 const NEW = '13912345678'
 const SEEDED = '13800000001'

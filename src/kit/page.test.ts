@@ -21,6 +21,8 @@ import {
   addBackInterceptor,
   openEntryPage,
   revealTop,
+  navigateForResult,
+  finishWithResult,
 } from './page'
 import type { AppConfig } from './types'
 
@@ -243,6 +245,38 @@ describe('page stack', () => {
     void navigateTo({ url: '/pages/b/b' })
     await flush()
     expect(routes()).toEqual(['pages/home/home', 'pages/a/a', 'pages/b/b'])
+  })
+})
+
+describe('page results', () => {
+  it('hands the chooser result to the page that opened it and closes the chooser', async () => {
+    const result = navigateForResult<{ city: string }>({ url: '/pages/a/a' })
+    await flush()
+    expect(routes()).toEqual(['pages/home/home', 'pages/a/a'])
+    await finishWithResult({ city: '杭州' })
+    await flush()
+    await expect(result).resolves.toEqual({ city: '杭州' })
+    expect(routes()).toEqual(['pages/home/home'])
+  })
+
+  it.each([
+    ['goes back without one', () => navigateBack()],
+    ['is relaunched away', () => reLaunch({ url: '/pages/b/b' })],
+    ['is replaced by another page', () => redirectTo({ url: '/pages/b/b' })],
+  ])('settles with nothing when the chooser %s', async (_name, leave) => {
+    const result = navigateForResult({ url: '/pages/a/a' })
+    await flush()
+    await leave()
+    await flush()
+    await expect(result).resolves.toBeUndefined()
+  })
+
+  it('settles with nothing when the chooser cannot open, and a result nobody waits on only closes', async () => {
+    await expect(navigateForResult({ url: '/pages/none/none' })).resolves.toBeUndefined()
+    await navigateTo({ url: '/pages/a/a' })
+    await finishWithResult('ignored')
+    await flush()
+    expect(routes()).toEqual(['pages/home/home'])
   })
 })
 

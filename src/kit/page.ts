@@ -239,6 +239,46 @@ function unload(entry: PageEntry): void {
   if (entry.closed) return
   callPageHook(entry, 'onUnload')
   entry.closed = true
+  settleResult(entry, undefined)
+}
+
+// ---------------------------------------------------------------------------
+// Page results: a chooser opened for a result hands it to the page that opened it.
+
+const resultWaiters = new Map<number, (value: unknown) => void>()
+
+function settleResult(entry: PageEntry, value: unknown): void {
+  const resolve = resultWaiters.get(entry.id)
+  if (!resolve) return
+  resultWaiters.delete(entry.id)
+  resolve(value)
+}
+
+/**
+ * Opens a page that will hand back a result (an address chooser, a topic picker). The promise
+ * settles with what the opened page passes to `finishWithResult`, or with undefined when it
+ * closes without one (back, a relaunch) or could not be opened.
+ */
+export async function navigateForResult<T = unknown>(args: { url: string }): Promise<T | undefined> {
+  try {
+    await navigateTo(args)
+  } catch {
+    return undefined
+  }
+  const opened = topEntry()
+  if (!opened || opened.closed) return undefined
+  return new Promise<T | undefined>((resolve) => resultWaiters.set(opened.id, resolve as (value: unknown) => void))
+}
+
+/**
+ * Called by the page on top: hands its result to the page that opened it for one, then closes.
+ * A page that nobody waits on just closes.
+ */
+export function finishWithResult(result: unknown): Promise<void> {
+  const top = topEntry()
+  if (top) settleResult(top, result)
+  if (shell.stack.length <= 1) return Promise.resolve()
+  return navigateBack({ delta: 1 }).catch(() => undefined)
 }
 
 function dropTabPage(entry: PageEntry): void {

@@ -1,7 +1,7 @@
 // The navigation service: turns a RouteTarget into a move of the page stack.
 // Values of `query` are URI-encoded here and decoded once by the page shell,
 // so every value reaches the opened page as the exact text it was given.
-import { isTabPage, navigateBack, navigateTo, reLaunch, redirectTo, switchTab } from '@/kit/page'
+import { finishWithResult, isTabPage, navigateBack, navigateForResult, navigateTo, reLaunch, redirectTo, switchTab } from '@/kit/page'
 import { appendQuery, buildQuery, pathOf } from '@/kit/query'
 
 export interface RouteTarget {
@@ -41,6 +41,24 @@ const $mRouter = {
   },
   switchTab(target: RouteTarget): void {
     move(switchTab, target)
+  },
+  /**
+   * Opens a chooser that hands a result back (see `finish`); settles with undefined when the
+   * chooser closes without one or cannot be opened.
+   */
+  pushForResult<T = unknown>(target: RouteTarget): Promise<T | undefined> {
+    let url: string
+    try {
+      url = buildAddress(target)
+    } catch (err) {
+      console.warn('route not opened:', err)
+      return Promise.resolve(undefined)
+    }
+    return navigateForResult<T>({ url })
+  },
+  /** Ends the chooser on top: its result goes to the page that opened it, then it closes. */
+  finish(result: unknown): void {
+    void finishWithResult(result)
   },
   back(delta = 1): void {
     navigateBack({ delta }).catch(() => undefined)

@@ -69,6 +69,18 @@ describe('mutations', () => {
     expect(again.state.userInfo).toBe('')
   })
 
+  it('the member record the my page reads replaces userInfo in the store and storage together; a non-record changes nothing', () => {
+    const store = createAppStore()
+    store.commit('login', loginResult)
+    const profile = { ...member, account: { user_integral: 1654 } }
+    store.commit('setUserInfo', profile)
+    expect(store.getters.userInfo).toEqual(profile)
+    expect(getStorageSync('userInfo')).toEqual(profile)
+    for (const bad of [null, 'x', [1]]) store.commit('setUserInfo', bad)
+    expect(store.getters.userInfo).toEqual(profile)
+    expect(getStorageSync('userInfo')).toEqual(profile)
+  })
+
   it('a login result without member stores an empty userInfo', () => {
     const store = createAppStore()
     store.commit('login', { access_token: 'a', refresh_token: 'r' })

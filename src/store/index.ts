@@ -128,6 +128,12 @@ export function createAppStore(): Store<RootState> {
         setStorageSync('refreshToken', state.refreshToken)
         setStorageSync('userInfo', state.userInfo)
       },
+      /** The member record the my page read: the store and storage "userInfo" stay in step. */
+      setUserInfo(state, member: Member) {
+        if (!member || typeof member !== 'object' || Array.isArray(member)) return
+        state.userInfo = member
+        setStorageSync('userInfo', member)
+      },
       logout(state) {
         state.accessToken = ''
         state.refreshToken = ''

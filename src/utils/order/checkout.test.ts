@@ -131,6 +131,17 @@ describe('ways out of the checkout', () => {
   ])('%s', (_name, reply, mode, way) => {
     expect(checkoutWayOut(reply, mode)).toEqual(way)
   })
+  it.each([
+    ['no data', null],
+    ['a text', 'M1'],
+    ['a list', [{ master_order_sn: 'M1' }]],
+    ['no order number', { need_pay: 1, pay_money: '9.00' }],
+    ['a blank order number', { master_order_sn: '  ', need_pay: 0, pay_money: '0.00' }],
+  ])('a create reply with %s is a failed create, in both checkouts', (_name, reply) => {
+    expect(checkoutWayOut(reply, 0)).toEqual({ kind: 'failed' })
+    expect(checkoutWayOut(reply, 2)).toEqual({ kind: 'failed' })
+    expect(pointWayOut(reply, req())).toEqual({ kind: 'failed' })
+  })
   it('encodes the order number into the route', () => {
     expect(checkoutWayOut({ master_order_sn: 'A&B=1', need_pay: 1, pay_money: '1' }, 0)).toEqual({
       kind: 'pay',

@@ -208,6 +208,8 @@ export type WayOut =
   | { kind: 'success'; route: string }
   /** a free group order: the group page, once the order is looked up by its number */
   | { kind: 'group'; masterOrderSn: string }
+  /** a reply that names no order: the create failed, the page stays */
+  | { kind: 'failed' }
 
 function payRoute(masterSn: string): string {
   return '/pages/user/money/pay?is_direct_order=1&order_id=' + encodeURIComponent(masterSn)
@@ -220,7 +222,8 @@ function successRoute(type: string, masterSn: string): string {
 /** Where the checkout goes after the create reply. Only the number 0 in `need_pay` means free. */
 export function checkoutWayOut(reply: unknown, mode: unknown): WayOut {
   const r = record(reply)
-  const masterSn = text(r.master_order_sn)
+  const masterSn = text(r.master_order_sn).trim()
+  if (!masterSn) return { kind: 'failed' }
   const free = r.need_pay === 0 && numberOf(r.pay_money) === 0 && text(r.pay_money).trim() !== ''
   if (free) {
     if (purchaseKind(mode) === 'group') return { kind: 'group', masterOrderSn: masterSn }
@@ -232,7 +235,8 @@ export function checkoutWayOut(reply: unknown, mode: unknown): WayOut {
 /** Where the points checkout goes: the result page for a points exchange with no money part. */
 export function pointWayOut(reply: unknown, request: CheckoutRequest): Exclude<WayOut, { kind: 'group' }> {
   const r = record(reply)
-  const masterSn = text(r.master_order_sn)
+  const masterSn = text(r.master_order_sn).trim()
+  if (!masterSn) return { kind: 'failed' }
   const free = codeOf(r.order_type) === 4 && numberOf(r.pay_money) === 0 && text(r.pay_money).trim() !== ''
   if (free) return { kind: 'success', route: successRoute(text(request.type), masterSn) }
   return { kind: 'pay', route: payRoute(masterSn) }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardAmount, listButtons, listCountDownSeconds, listQuery, payTarget, pieceCount, readOrderCards, readOrders, rowAttribute, searchCountDownSeconds, tabIndexOf } from './list'
+import { autoCloseGate, cardAmount, listButtons, listCountDownSeconds, listQuery, payTarget, pieceCount, readOrderCards, readOrders, rowAttribute, searchCountDownSeconds, tabIndexOf } from './list'
 
 describe('card amount and piece count', () => {
   it.each([
@@ -93,6 +93,11 @@ describe('reading a list reply', () => {
     [null, []],
   ])('%j gives the orders %j', (reply, ids) => expect(readOrders(reply).map((o) => o.id)).toEqual(ids))
 
+  it('keeps only the goods rows that are records', () => {
+    const reply = { data: [{ id: 1, product: [null, { id: 11 }, 'x', { id: 12 }] }, { id: 2, product: 'broken' }, { id: 3 }] }
+    expect(readOrders(reply).map((o) => (o.product as Array<{ id: number }>).map((r) => r.id))).toEqual([[11, 12], [], []])
+  })
+
   it('makes a card of every order, its countdown taken once by the rule it is given', () => {
     const now = 1_700_000_000_000
     const reply = { data: [{ id: 1, close_time: now / 1000 + 30, created_at: now / 1000 - 60 }, null, { id: 2, close_time: now / 1000 - 1 }] }
@@ -102,5 +107,14 @@ describe('reading a list reply', () => {
     ])
     expect(readOrderCards(reply, searchCountDownSeconds, now)[0].countDown).toBe(840)
     expect(readOrderCards({ data: 'x' }, listCountDownSeconds, now)).toEqual([])
+  })
+})
+
+describe('closing overdue orders by themselves', () => {
+  it('lets each order be closed once until the list is shown again', () => {
+    const gate = autoCloseGate()
+    expect([gate.first(3001), gate.first('3001'), gate.first(3002), gate.first(3001)]).toEqual([true, false, true, false])
+    gate.reset()
+    expect(gate.first(3001)).toBe(true)
   })
 })

@@ -1,6 +1,6 @@
 // The rules of the order list and the order search cards: the amount and piece count, the
 // buttons by status, the list query and the countdown starts.
-import { codeOf, isCode, isRightsOrder, type Order } from './records'
+import { codeOf, isCode, isRightsOrder, readOrder, type Order } from './records'
 import { num } from '@/utils/values'
 import { replyRecords } from '@/utils/list-paging'
 
@@ -109,7 +109,7 @@ export function payTarget(info: PayInfo | null | undefined): PayTarget | null {
 
 /** The orders of a list reply; anything that is not an order record is left out. */
 export function readOrders(reply: unknown): Order[] {
-  return replyRecords<Order>(reply)
+  return replyRecords(reply).map((row) => readOrder(row) as Order)
 }
 
 /** A card of the order list or the search: the order and the seconds its countdown started from when the page arrived. */
@@ -121,4 +121,23 @@ export interface OrderCard {
 /** The cards of a list reply, each countdown taken at `nowMs` by the page's own rule. */
 export function readOrderCards(reply: unknown, countDownSeconds: (order: Order, nowMs: number) => number, nowMs = Date.now()): OrderCard[] {
   return readOrders(reply).map((order) => ({ order, countDown: countDownSeconds(order, nowMs) }))
+}
+
+/**
+ * The orders a list has closed by itself since it was last shown: each overdue order is closed at
+ * most once per visit, so an order the backend keeps unpaid is not closed again on every reload.
+ */
+export function autoCloseGate(): { first(id: unknown): boolean; reset(): void } {
+  const tried = new Set<string>()
+  return {
+    first(id) {
+      const key = String(id)
+      if (tried.has(key)) return false
+      tried.add(key)
+      return true
+    },
+    reset() {
+      tried.clear()
+    },
+  }
 }

@@ -3,7 +3,7 @@
 // as numbers or as their decimal text: every comparison is by numeric value unless a rule
 // names the text form. Missing or odd values give an empty text, never an error.
 import constData, { type StatusRow } from '@/config/constData.config'
-import { textOf } from '@/utils/values'
+import { isRecord, textOf } from '@/utils/values'
 
 /** A count, flag, id or code: a number or its decimal text. */
 export type Num = number | string
@@ -145,6 +145,16 @@ export interface Order {
 type Loose = Num | null | undefined | boolean
 
 /** The whole number a code stands for, or null for an empty or non-numeric value. */
+/**
+ * An order record as the pages draw it: its goods rows keep only the rows that are records
+ * (a null or a text in the list is left out, never drawn); anything else is no order.
+ */
+export function readOrder(value: unknown): Order | null {
+  if (!isRecord(value)) return null
+  const rows = Array.isArray(value.product) ? value.product.filter(isRecord) : []
+  return { ...value, product: rows } as unknown as Order
+}
+
 export function codeOf(value: unknown): number | null {
   if (value === null || value === undefined || typeof value === 'boolean') return null
   const text = String(value).trim()

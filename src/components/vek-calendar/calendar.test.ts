@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { addMonths, firstMonth, lunarName, monthGrid } from './calendar'
+import names from './lunar-names-2020-2030.json'
 
 describe('calendar month grid', () => {
   const today = { year: 2027, month: 1, date: 1 }
@@ -28,6 +29,20 @@ describe('calendar month grid', () => {
     [{ year: 2026, month: 12, date: 22 }, '冬至', true],
   ])('names %j in the Chinese calendar as %s', (day, text, festive) => {
     expect(lunarName(day)).toEqual({ text, festive })
+  })
+
+  it('names every day of 2020-2030 as the calendar always has (festivals, terms, leap months, New Year\'s Eve)', () => {
+    // Recorded once, day by day, from the library the calendar used before; "*" marks a festive name.
+    const recorded = names as string[]
+    const got: string[] = []
+    for (let t = Date.UTC(2020, 0, 1); t <= Date.UTC(2030, 11, 31); t += 86_400_000) {
+      const d = new Date(t)
+      const name = lunarName({ year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, date: d.getUTCDate() })
+      got.push((name.festive ? '*' : '') + name.text)
+    }
+    expect(got.length).toBe(recorded.length)
+    const wrong = got.flatMap((g, i) => (g === recorded[i] ? [] : [`day ${i}: ${g} instead of ${recorded[i]}`]))
+    expect(wrong).toEqual([])
   })
 
   it('steps months across the year', () => {

@@ -1,6 +1,7 @@
 // The month grid of the inline calendar: weeks from Sunday, each day with its lunar
-// name (from the Chinese calendar of lunar-typescript), and which days may be chosen.
-import { Solar } from 'lunar-typescript'
+// name (from the table-based Chinese calendar of solarlunar, 1900-2100, with the solar
+// terms), and which days may be chosen.
+import solarLunar from 'solarlunar'
 
 export interface Day {
   year: number
@@ -36,15 +37,36 @@ export function sameDay(a: Day | null | undefined, b: Day | null | undefined): b
   return !!a && !!b && dayNumber(a) === dayNumber(b)
 }
 
+/** The lunar festivals, by lunar month and day (none falls in a leap month). */
+const FESTIVALS: Record<string, string> = {
+  '1-1': '春节',
+  '1-15': '元宵节',
+  '2-2': '龙头节',
+  '5-5': '端午节',
+  '7-7': '七夕节',
+  '8-15': '中秋节',
+  '9-9': '重阳节',
+  '12-8': '腊八节',
+}
+
+function festivalOf(l: { lYear: number; lMonth: number; lDay: number; isLeap: boolean }): string | undefined {
+  if (l.isLeap) return undefined
+  const named = FESTIVALS[`${l.lMonth}-${l.lDay}`]
+  if (named) return named
+  // New Year's Eve: the last day of the twelfth month
+  if (l.lMonth === 12 && l.lDay === solarLunar.monthDays(l.lYear, 12)) return '除夕'
+  return undefined
+}
+
 /** The name under a day: a lunar festival, else a solar term, else the lunar day ("初一" shows the month). */
 export function lunarName(d: Day): { text: string; festive: boolean } {
-  const lunar = Solar.fromYmd(d.year, d.month, d.date).getLunar()
-  const festival = lunar.getFestivals()[0]
+  const lunar = solarLunar.solar2lunar(d.year, d.month, d.date)
+  if (lunar === -1) return { text: '', festive: false }
+  const festival = festivalOf(lunar)
   if (festival) return { text: festival, festive: true }
-  const term = lunar.getJieQi()
-  if (term) return { text: term, festive: true }
-  if (lunar.getDay() === 1) return { text: `${lunar.getMonthInChinese()}月`, festive: false }
-  return { text: lunar.getDayInChinese(), festive: false }
+  if (lunar.isTerm && lunar.term) return { text: lunar.term, festive: true }
+  if (lunar.lDay === 1) return { text: lunar.monthCn, festive: false }
+  return { text: lunar.dayCn, festive: false }
 }
 
 /** The first month that may be shown: `months` before the month of `today`. */

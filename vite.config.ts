@@ -1,3 +1,5 @@
+import zlib from 'node:zlib'
+import { compression, defineAlgorithm } from 'vite-plugin-compression2'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -99,6 +101,16 @@ export default defineConfig({
     vue(),
     Components({ dts: 'components.d.ts', dirs: [], resolvers: [VantResolver()] }),
     preloadEntryPage(),
+    // Scripts and styles are compressed once, at build time (brotli at its best level and
+    // gzip); the demo backend serves these files instead of compressing on every request.
+    compression({
+      include: /\.(js|css)$/,
+      threshold: 1024,
+      algorithms: [
+        defineAlgorithm('brotliCompress', { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }),
+        defineAlgorithm('gzip', { level: 9 }),
+      ],
+    }),
   ],
   css: { postcss: { plugins: [localFontsOnly] } },
   resolve: {

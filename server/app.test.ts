@@ -1,21 +1,26 @@
 // @vitest-environment node
 // Headers of the served app: the security policy, caching and compression.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { gunzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, constants as zlibConstants, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer, cacheControlFor, type DemoServer } from './app.ts'
 import { contentSecurityPolicy, originOf } from './lib/security.ts'
 
 const dist = mkdtempSync(join(tmpdir(), 'dist-test-'))
 const SCRIPT = `console.log(${JSON.stringify('岚舟'.repeat(2000))})\n`
+const STYLE = Array.from({ length: 300 }, (_, i) => `.c${i}{color:#${(i * 4099).toString(16).padStart(6, '0').slice(0, 6)}}`).join('\n')
 let app: DemoServer
 
 beforeAll(async () => {
   mkdirSync(join(dist, 'assets'))
   writeFileSync(join(dist, 'index.html'), '<!doctype html><script type="module" src="./assets/index-D-AMNXqf.js"></script>')
   writeFileSync(join(dist, 'assets', 'index-D-AMNXqf.js'), SCRIPT)
+  // a style with its build-time twins, which differ from what compressing on the fly would give
+  writeFileSync(join(dist, 'assets', 'index-Bq3xK9Lm.css'), STYLE)
+  writeFileSync(join(dist, 'assets', 'index-Bq3xK9Lm.css.br'), brotliCompressSync(Buffer.from(STYLE), { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 11 } }))
+  writeFileSync(join(dist, 'assets', 'index-Bq3xK9Lm.css.gz'), gzipSync(Buffer.from(STYLE), { level: 9 }))
   app = await buildServer({ testMode: false, distDir: dist, settings: { cdnHost: 'https://img.example.com/lz' } })
 })
 afterAll(async () => {
@@ -69,6 +74,8 @@ describe('security headers', () => {
     ['index.html', 'no-cache'],
     ['static/logo.png', 'public, max-age=3600'],
     ['assets/plain.js', 'public, max-age=3600'],
+    ['assets/index-D-AMNXqf.js.br', 'public, max-age=31536000, immutable'],
+    ['assets/login-pages-46IKQu15.css.gz', 'public, max-age=31536000, immutable'],
   ])('cache of %s', (path, expected) => {
     expect(cacheControlFor(path)).toBe(expected)
   })
@@ -80,6 +87,22 @@ describe('security headers', () => {
     if (encoding === 'gzip') expect(gunzipSync(asset.rawPayload).toString()).toBe(SCRIPT)
     const api = await get('/api/v1/common/config/index.json?field=protocol_register,protocol_privacy', { 'accept-encoding': encoding })
     expect(api.headers['content-encoding']).toBe(encoding)
+  })
+
+  it.each([
+    ['br', 'index-Bq3xK9Lm.css.br', brotliDecompressSync],
+    ['gzip', 'index-Bq3xK9Lm.css.gz', gunzipSync],
+  ] as const)('sends the build-time %s file of a style as it is', async (encoding, file, unpack) => {
+    const res = await get('/assets/index-Bq3xK9Lm.css', { 'accept-encoding': encoding })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers['content-type']).toMatch(/^text\/css/)
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    expect(Buffer.compare(res.rawPayload, readFileSync(join(dist, 'assets', file)))).toBe(0)
+    expect(unpack(res.rawPayload).toString()).toBe(STYLE)
+    const plain = await get('/assets/index-Bq3xK9Lm.css')
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.payload).toBe(STYLE)
   })
 
   it('the agreement page may be framed by the app itself, nothing else', async () => {

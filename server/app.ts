@@ -168,6 +168,9 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     root: distDir,
     prefix: '/',
     index: ['index.html'],
+    // Scripts and styles come with their .br and .gz twins from the build: those are sent as
+    // they are to a browser that takes them, instead of compressing on every request.
+    preCompressed: true,
     cacheControl: false,
     setHeaders: (reply, path) => {
       reply.header('cache-control', cacheControlFor(relative(distDir, path)))
@@ -194,7 +197,8 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
 
 /** Cache-Control of a built file by its path below dist/. */
 export function cacheControlFor(path: string): string {
-  const file = path.replaceAll('\\', '/')
+  // a precompressed twin (".br", ".gz") is cached as the file it stands for
+  const file = path.replaceAll('\\', '/').replace(/\.(br|gz)$/, '')
   if (/^\/?assets\/[^/]+-[\w-]{8,}\.\w+$/.test(file)) return 'public, max-age=31536000, immutable'
   if (file.endsWith('.html')) return 'no-cache'
   return 'public, max-age=3600'

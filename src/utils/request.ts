@@ -84,7 +84,8 @@ function setConfig(fn: (c: ClientConfig) => ClientConfig): void {
 
 // Every path goes below the API base, even one that names another host, so the
 // login header never leaves for anywhere else.
-const instance: AxiosInstance = axios.create({ timeout: 60000, allowAbsoluteUrls: false })
+// The backend keeps no XSRF cookie (the login travels in a header), so no request waits on a cookie read.
+const instance: AxiosInstance = axios.create({ timeout: 60000, allowAbsoluteUrls: false, withXSRFToken: false, xsrfCookieName: '' })
 
 instance.interceptors.request.use((req) => {
   for (const [name, value] of Object.entries(clientConfig.header)) req.headers.set(name, value)

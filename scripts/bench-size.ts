@@ -54,3 +54,40 @@ for (const file of files) {
 rows.sort((a, b) => b[1] - a[1])
 for (const [file, size] of rows) console.log(`${(size / 1024).toFixed(1).padStart(7)} kB  ${file}`)
 console.log(`first path (/${entryPage}), gzipped: JS ${(js / 1024).toFixed(1)} kB, CSS ${(css / 1024).toFixed(1)} kB, total ${((js + css) / 1024).toFixed(1)} kB`)
+
+// Every built page a member reaches from the tabs: the largest chunk it pulls beyond the first
+// path (its own chunk or one it imports), gzipped. Pages pulling one over 30 kB are marked.
+const registry = readFileSync(join(process.cwd(), 'src', 'pages.config.ts'), 'utf8')
+const pagePaths = [...registry.matchAll(/"path": "([^"]+)"/g)].map((m) => m[1])
+const gz = new Map<string, number>()
+const gzOf = (file: string) => {
+  if (!gz.has(file)) gz.set(file, gzipSync(readFileSync(join(dist, file)), { level: 9 }).length)
+  return gz.get(file)!
+}
+const pageRows: [string, string, number][] = []
+for (const path of pagePaths) {
+  const key = `src${path}.vue`
+  if (!manifest[key]) continue
+  const pulled = new Set<string>()
+  const walk = (k: string, seenKeys: Set<string>) => {
+    if (seenKeys.has(k)) return
+    seenKeys.add(k)
+    const chunk = manifest[k]
+    if (!chunk) return
+    if (!files.has(chunk.file)) pulled.add(chunk.file)
+    for (const dep of chunk.imports ?? []) walk(dep, seenKeys)
+  }
+  walk(key, new Set())
+  let largest = ''
+  let size = 0
+  for (const file of pulled) {
+    const s = gzOf(file)
+    if (s > size) [largest, size] = [file, s]
+  }
+  pageRows.push([path, largest, size])
+}
+pageRows.sort((a, b) => b[2] - a[2])
+console.log(`\nlargest chunk each page pulls beyond the first path (gzipped), ${pageRows.length} pages:`)
+for (const [path, file, size] of pageRows) {
+  console.log(`${(size / 1024).toFixed(1).padStart(7)} kB  ${path.padEnd(44)} ${file}${size > 30 * 1024 ? '  (over 30 kB)' : ''}`)
+}

@@ -5,17 +5,18 @@
 // reference it also loads (d) the plain page's content drawn by a bare Vue 3 app (no store, no
 // components library, no requests), built here with the same Vite: the floor of any page of
 // this stack on this machine.
-// For the app that moment is the first frame in which the splash is gone and the page on top
-// has drawn what the member came for. Run after `vite build`. A figure to watch, not a test.
+// That moment is the frame that first drew the text the member came for, as the browser itself
+// records it (element timing): no script watches the page while it boots. Run after
+// `vite build`. A figure to watch, not a test.
 //
 //   npm run bench:paint            (RUNS=9 for more loads of each)
-import { spawn, execFileSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs'
 import { join, extname } from 'node:path'
 import { tmpdir } from 'node:os'
 import { build } from 'vite'
-import { chromium, type Browser } from 'playwright-core'
+import type { Browser } from 'playwright-core'
+import { launchBenchBrowser, median, phonePage, startBenchBackend } from './bench-backend.ts'
 
 const root = process.cwd()
 const runs = Math.max(7, Number(process.env.RUNS) || 7)
@@ -30,7 +31,7 @@ if (!existsSync(join(root, 'dist', 'index.html'))) {
 const PLAIN = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>岚舟生活</title></head>
 <body style="margin:0;font-family:sans-serif"><main id="content" style="padding:16px">
-<h1 style="font-size:20px">岚舟生活</h1><p>天气、资讯与会员权益。</p>
+<h1 style="font-size:20px" elementtiming="content">岚舟生活</h1><p>天气、资讯与会员权益。</p>
 <ul>${Array.from({ length: 12 }, (_, i) => `<li>第 ${i + 1} 条内容</li>`).join('')}</ul></main></body></html>`
 
 function startPlain(): Promise<{ url: string; close: () => void }> {
@@ -62,7 +63,7 @@ async function startBareVue(): Promise<{ url: string; close: () => void }> {
     `import { createApp, h } from 'vue'
 createApp({
   render: () => h('main', { id: 'content', style: 'padding:16px' }, [
-    h('h1', { style: 'font-size:20px' }, '岚舟生活'),
+    h('h1', { style: 'font-size:20px', elementtiming: 'content' }, '岚舟生活'),
     h('p', '天气、资讯与会员权益。'),
     h('ul', Array.from({ length: 12 }, (_, i) => h('li', '第 ' + (i + 1) + ' 条内容'))),
   ]),
@@ -105,125 +106,54 @@ createApp({
   })
 }
 
-async function startBackend(): Promise<{ url: string; stop: () => void }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', VEK_TEST_MODE: '' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  process.once('exit', () => child.kill('SIGKILL'))
-  const port = await new Promise<number>((resolve, reject) => {
-    let out = ''
-    const timer = setTimeout(() => reject(new Error('the demo backend did not start in 30 s')), 30_000)
-    child.stdout!.setEncoding('utf8')
-    child.stdout!.on('data', (chunk: string) => {
-      out += chunk
-      const match = /demo backend: http:\/\/localhost:(\d+)/.exec(out)
-      if (match) {
-        clearTimeout(timer)
-        resolve(Number(match[1]))
-      }
-    })
-    child.once('exit', (code) => reject(new Error(`the demo backend exited with ${code}`)))
-  })
-  return { url: `http://127.0.0.1:${port}`, stop: () => child.kill('SIGTERM') }
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
-}
-
-// Runs in the page from its first script on: every frame, ask whether content is shown, and
-// keep the time of the first frame in which it is. `expect` is the route on top and a text the
-// page must show ('' for any text at all).
-const WATCH = `(() => {
-  const want = window.__paintWant
-  const shown = () => {
-    if (want.plain) return !!document.getElementById('content')
-    if (document.getElementById('splash')) return false
-    const top = document.querySelector('.kit-page--active[data-page="' + want.route + '"]')
-    if (!top) return false
-    const text = top.innerText || ''
-    return want.text ? text.includes(want.text) : text.trim().length > 0
-  }
-  const tick = () => {
-    if (shown()) { window.__paintAt = performance.now(); return }
-    requestAnimationFrame(tick)
-  }
-  requestAnimationFrame(tick)
-})()`
-
+// Each target marks the text a member came for with `elementtiming`; the browser records the
+// frame that first drew it. Nothing runs in the page while it boots: the entries are read once
+// the load has settled.
 interface Target {
   name: string
   url: string
-  want: { plain?: boolean; route?: string; text?: string }
+  /** the elementtiming name of the text that shows the content */
+  mark: string
 }
+
+const SETTLE_MS = Number(process.env.SETTLE_MS) || 4000
 
 async function measure(browser: Browser, target: Target): Promise<number> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  // The agreements were accepted on an earlier start, as on a member's phone.
-  await context.addInitScript(() => {
-    try {
-      localStorage.setItem('vek:__privacy_consent__', JSON.stringify({ v: { version: '1', at: 0 } }))
-    } catch {
-      /* a page without storage (the plain page) needs none */
-    }
-  })
-  await context.addInitScript(`window.__paintWant = ${JSON.stringify(target.want)}; ${WATCH}`)
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle })
-  await page.goto(target.url, { waitUntil: 'commit' })
-  const at = (await page.waitForFunction(() => (window as unknown as { __paintAt?: number }).__paintAt, undefined, {
-    timeout: 30_000,
-    polling: 50,
-  }).then((h) => h.jsonValue())) as number
+  const { context, page } = await phonePage(browser, throttle)
+  await page.goto(target.url, { waitUntil: 'load' })
+  await page.waitForTimeout(SETTLE_MS)
+  const at = (await page.evaluate(
+    `new Promise((resolve) => {
+      new PerformanceObserver((list) => {
+        const hit = list.getEntries().find((e) => e.identifier === ${JSON.stringify(target.mark)})
+        resolve(hit ? hit.renderTime || hit.loadTime : -1)
+      }).observe({ type: 'element', buffered: true })
+      setTimeout(() => resolve(-1), 1000)
+    })`,
+  )) as number
   await context.close()
+  if (at < 0) throw new Error(`${target.name}: "${target.mark}" was not drawn within ${SETTLE_MS} ms`)
   return at
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  const mid = Math.floor(sorted.length / 2)
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
 const plain = await startPlain()
 const bareVue = await startBareVue()
-const backend = await startBackend()
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  headless: true,
-  args: ['--disable-gpu', '--disable-quic', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-})
+const backend = await startBenchBackend()
+const browser = await launchBenchBrowser()
 
-// The product of the link: the first seeded product, named as the backend answers it.
+// The product of the link: the first seeded product.
 const productId = Number(process.env.PRODUCT_ID) || 101
-const detail = (await (await fetch(`${backend.url}/api/v1/product/product/view.json?id=${productId}`)).json()) as {
-  data?: { name?: string }
-}
-const productName = String(detail.data?.name ?? '')
 
 const targets: Target[] = [
-  { name: 'plain HTML page', url: plain.url, want: { plain: true } },
-  { name: 'entry page', url: `${backend.url}/`, want: { route: '/pages/baseindex/baseindex' } },
-  {
-    name: 'product link',
-    url: `${backend.url}/#/pages/product/product?id=${productId}`,
-    want: { route: '/pages/product/product', text: productName.slice(0, 8) },
-  },
-  { name: 'bare Vue page', url: bareVue.url, want: { plain: true } },
+  { name: 'plain HTML page', url: plain.url, mark: 'content' },
+  { name: 'bare Vue page', url: bareVue.url, mark: 'content' },
+  { name: 'entry page live', url: `${backend.url}/`, mark: 'entry-live' },
+  { name: 'product link', url: `${backend.url}/#/pages/product/product?id=${productId}`, mark: 'product-name' },
 ]
 
 const results = new Map<string, number[]>(targets.map((t) => [t.name, []]))
 try {
-  // Alternate the three, so that a busy moment of the machine falls on all of them alike.
+  // Alternate the targets, so that a busy moment of the machine falls on all of them alike.
   for (let i = 0; i < runs; i++) {
     for (const target of targets) results.get(target.name)!.push(await measure(browser, target))
   }

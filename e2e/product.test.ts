@@ -283,12 +283,13 @@ phoneTest('the product page left below a login follows it: back on it, add to ca
   assert.ok(await page.evaluate(() => localStorage.getItem('vek:accessToken')))
 })
 
-phoneTest('a product that is not there shows only the empty state: no buy bar, no share', async ({ page, open }) => {
+phoneTest('a product that is not there shows only the empty state and the way back: no buy bar, no share', async ({ page, open }) => {
   await open('/pages/product/product?id=999')
   await page.getByText('重新加载').waitFor()
   assert.equal(await page.locator('.vek-detail').count(), 0)
   assert.equal(await page.locator('.vek-detail__bar').count(), 0)
-  assert.equal(await page.locator('.opacity-share-navbar').count(), 0)
+  assert.equal(await page.locator('.opacity-share-navbar').getByRole('button', { name: '分享' }).count(), 0)
+  assert.equal(await page.locator('.opacity-share-navbar').getByRole('button', { name: '返回' }).count(), 1)
 })
 
 phoneTest('a member adds the product to the favourites and removes it again', async ({ page, open, signIn, settle }) => {

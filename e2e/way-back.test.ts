@@ -40,3 +40,13 @@ phoneTest('a product that is the only page offers the home page instead of a bac
   await topPage(page).getByRole('button', { name: '首页' }).click()
   await waitForRoute(page, '/pages/baseindex/baseindex')
 })
+
+phoneTest('the window title follows the page on top, and the page can be zoomed', async ({ page, open }) => {
+  await open('/pages/set/set')
+  assert.equal(await page.title(), '设置')
+  await pushPage(page, '/pages/set/about/about')
+  await page.waitForFunction(() => document.title !== '设置')
+  assert.equal(await page.title(), (await topPage(page, '.kit-titlebar__title').innerText()).trim())
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
+  assert.doesNotMatch(viewport ?? '', /user-scalable=no|maximum-scale=1\b/)
+})

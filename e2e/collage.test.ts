@@ -123,6 +123,13 @@ phoneTest(
     await open(`/pages/activity/collage/finish/finish?id=${orderA}`)
     await topPage(page, '.collage-order').getByText('恭喜您，拼团成功!').waitFor()
     await title(page).getByText('已成团', { exact: true }).waitFor()
+    // my groups lists the new group's success beside the seeded group still forming
+    await open('/pages/activity/collage/my-collage')
+    const rows = topPage(page, '.my-collage')
+    await rows.first().getByText('拼团成功').waitFor()
+    await rows.first().getByRole('button', { name: '拼团详情' }).waitFor()
+    await rows.nth(1).getByText('拼团中，待分享').waitFor()
+    await shot('collage-my-both')
     // the join page now offers no place
     await open(`/pages/activity/collage/collage-join?id=${groupId}`)
     await topPage(page, '.collage-join').getByText('拼团已满员').waitFor()
@@ -171,14 +178,18 @@ phoneTest('a group whose deadline passes fails: my groups, the group pages, and 
   await page.waitForTimeout(450) // the page has slid in
   await shot('collage-detail-forming')
 
-  // the group ends in two seconds: the detail page asks again at zero and shows the failure
-  await moveDeadline(backend, 9005, 2)
+  // the group ends in a few seconds: the detail page asks again at zero and shows the failure
+  await moveDeadline(backend, 9005, 5)
   await open('/pages/activity/collage/collage-detail?id=3016')
   await topPage(page, '.collage-detail').getByText('拼团剩余时间').waitFor()
-  await topPage(page, '.collage-detail').getByText('拼团失败').waitFor({ timeout: 6000 })
+  await topPage(page, '.collage-detail').getByText('拼团失败').waitFor({ timeout: 12_000 })
   assert.equal((await backend.control.log({ path: VIEW })).length >= 2, true)
   await topPage(page, '.collage-detail').getByText('，可以看看其他拼团商品！').waitFor()
   await shot('collage-detail-failed')
+  await open('/pages/activity/collage/collage-join?id=9005')
+  await topPage(page, '.collage-join').getByText('拼团已失效').waitFor()
+  assert.equal(await topPage(page, '.collage-join').getByRole('button', { name: '立即参团' }).count(), 0)
+  await shot('collage-join-failed')
 
   await open('/pages/activity/collage/my-collage')
   const failed = topPage(page, '.my-collage').first()
@@ -200,12 +211,14 @@ phoneTest('a group whose deadline passes fails: my groups, the group pages, and 
 })
 
 phoneTest('the join page stops its countdown at zero without asking again', async ({ page, open, signIn, backend }) => {
-  await moveDeadline(backend, 9001, 2)
+  await moveDeadline(backend, 9001, 5)
+  const until = Date.now() + 6500
   await signIn({ mobile: '13800000002' })
   await open('/pages/activity/collage/collage-join?id=9001')
   const join = topPage(page, '.collage-join')
   await join.getByText('拼团剩余时间').waitFor()
-  await page.waitForTimeout(3500)
+  await page.waitForTimeout(Math.max(0, until - Date.now()))
+  assert.equal(await join.locator('.vek-count-down').innerText().then((t) => t.replace(/\s/g, '')), '00:00:00')
   assert.equal((await backend.control.log({ path: SHARE })).length, 1)
   await join.getByRole('button', { name: '立即参团' }).waitFor()
 })

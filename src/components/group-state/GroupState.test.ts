@@ -64,7 +64,7 @@ describe('GroupState', () => {
 
 describe('vekCollageOrder', () => {
   it('writes the time left as hours, minutes and seconds, then "已结束" without reloading', async () => {
-    const w = mountWith(vekCollageOrder, { props: { detail: order('1', 3, 1, 2) } }, { $mHelper: helper(), $http: {} })
+    const w = mountWith(vekCollageOrder, { props: { detail: order('1', 3, 1, 2) } }, { $mHelper: helper(), $http: {}, singleSkuText: '默认' })
     await flushPromises()
     expect(w.get('.collage-order__time').text()).toBe('00小时00分钟02秒')
     expect(w.text()).toContain('拼团中，还差2人成团！')
@@ -75,7 +75,7 @@ describe('vekCollageOrder', () => {
   it('deletes a failed group order at once and goes back 500 ms after the toast; a refused delete stays', async () => {
     const h = helper()
     const http = { delete: vi.fn().mockResolvedValueOnce({ code: 200 }).mockRejectedValueOnce('只能删除已关闭的订单') }
-    const w = mountWith(vekCollageOrder, { props: { detail: order('3', 2, 1, -100) } }, { $mHelper: h, $http: http })
+    const w = mountWith(vekCollageOrder, { props: { detail: order('3', 2, 1, -100) } }, { $mHelper: h, $http: http, singleSkuText: '默认' })
     expect(w.text()).toContain('拼团已失效!')
     await w.get('.collage-order__button').trigger('click')
     await flushPromises()
@@ -85,7 +85,7 @@ describe('vekCollageOrder', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(w.router.back).toHaveBeenCalledTimes(1)
 
-    const again = mountWith(vekCollageOrder, { props: { detail: order('3', 2, 1, -100) } }, { $mHelper: h, $http: http })
+    const again = mountWith(vekCollageOrder, { props: { detail: order('3', 2, 1, -100) } }, { $mHelper: h, $http: http, singleSkuText: '默认' })
     await again.get('.collage-order__button').trigger('click')
     await flushPromises()
     await vi.advanceTimersByTimeAsync(600)
@@ -99,7 +99,7 @@ describe('vekCollageOrder', () => {
     ['2', '申请退款', 1],
     ['3', '删除订单', 1],
   ])('state %j offers %j', (state, label, count) => {
-    const w = mountWith(vekCollageOrder, { props: { detail: order(state, 2, 2, 60, { give_point: 0 }) } }, { $mHelper: helper(), $http: {} })
+    const w = mountWith(vekCollageOrder, { props: { detail: order(state, 2, 2, 60, { give_point: 0 }) } }, { $mHelper: helper(), $http: {}, singleSkuText: '默认' })
     const buttons = w.findAll('.collage-order__button')
     expect(buttons).toHaveLength(count)
     if (count) expect(buttons[0].text()).toBe(label)

@@ -11,7 +11,7 @@ import myCollage from './my-collage.vue'
 const helper = { toast: vi.fn(), imageUrl: (u: unknown) => String(u), handleAppShare: vi.fn() }
 const stubs = { vekLoading: true, vekEmpty: { props: ['info'], template: '<p class="empty">{{ info }}</p>' }, vekCountDown: true }
 const open = (page: object, http: unknown, query: Record<string, string> = {}) =>
-  openPage(page, query, { members: { $http: http, $mHelper: helper }, mount: { global: { stubs } } })
+  openPage(page, query, { members: { $http: http, $mHelper: helper, singleSkuText: '默认' }, mount: { global: { stubs } } })
 
 const groupOrder = (id: number, state = '1') => ({
   code: 200,

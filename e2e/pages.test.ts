@@ -20,6 +20,10 @@ const queries: Record<string, string> = {
   '/pages/order/order': '?state=-1',
   '/pages/order/detail': '?id=3011',
   '/pages/order/search': '?keyword=保温杯',
+  '/pages/activity/collage/collage-detail': '?id=3016',
+  '/pages/activity/collage/collage-join': '?id=9001',
+  '/pages/activity/collage/finish/finish': '?id=3016',
+  '/pages/activity/collage/rule/rule': '?number_type=2&max_buy=2',
 }
 
 for (const path of built) {

@@ -9,6 +9,7 @@ import { seedAdverts } from './adverts.ts'
 import { seedAccount } from './account.ts'
 import { seedAfterSales, withAfterSalesOrders } from './after-sales.ts'
 import { seedCouponWallets } from './checkout.ts'
+import { seedCollage } from './collage.ts'
 import { seedConfig } from './config.ts'
 import { seedMallHome } from './mall-home.ts'
 import { seedMembers } from './members.ts'
@@ -55,6 +56,8 @@ export function createDb() {
     requestRecords: [] as Array<{ at: number; source: string; source_grouping: string; enter: number; mode: string }>,
     /** The member's account screens: footprints, adverts, messages, bindings, help, feedback. */
     account: seedAccount(),
+    /** Group buying: the groups and who is in them by which order. */
+    collage: seedCollage(),
   }
 }
 

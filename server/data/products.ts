@@ -1,7 +1,7 @@
 // Seeded goods of the demo mall: one product for each purchase mode (plain, seckill running,
 // seckill not yet started, group buying, a marketing type without a screen of its own,
-// points exchange, points plus cash), a few more for the lists, their coupons, the open
-// groups, and the member-side tables the product page writes (favourites, cart rows,
+// points exchange, points plus cash), a few more for the lists, their coupons, and the
+// member-side tables the product page writes (favourites, cart rows,
 // coupon claims). Activity times are offsets in seconds from the moment the data is first
 // used after a start or reset (`anchor`), so a seckill is always running when a test opens it.
 
@@ -72,8 +72,6 @@ export interface SeedProduct {
   base_attribute_format?: SeedSpecGroup[]
   sku?: SeedSku[]
   collageSuccess?: Array<{ head_portrait: string; nickname: string }>
-  /** Open groups: group id, leader and the seconds left from the anchor. */
-  openGroups?: Array<{ id: number; nickname: string; head_portrait: string; deadline_in: number }>
   /** 0: free shipping, 1: the buyer pays (as the shipping check answers it). */
   is_free_shipping: number
   coupons: number[]
@@ -104,16 +102,6 @@ export interface SeedCouponType {
   max_fetch: number
   /** Coupons left for everybody. */
   left: number
-}
-
-export interface CollageShare {
-  id: number
-  product_id: number
-  success_type: number
-  number_type: number
-  deadline_in: number
-  leader: { nickname: string; head_portrait: string }
-  joined: Array<{ nickname: string; head_portrait: string }>
 }
 
 export interface SeedAddress {
@@ -198,6 +186,7 @@ const LABELS: Record<number, string> = {
   109: '降噪耳机',
   110: '竹纤维洗碗巾',
   111: '挂耳咖啡',
+  140: '旅行分装瓶',
 }
 
 function coverOf(id: number, n = 1): string {
@@ -391,11 +380,6 @@ function seedProducts(): SeedProduct[] {
             { head_portrait: avatar(2), nickname: '林' },
             { head_portrait: avatar(3), nickname: '陈一鸣' },
           ],
-          openGroups: [
-            { id: 9001, nickname: '周小舟', head_portrait: avatar(4), deadline_in: 20 * 3600 + 1800 },
-            { id: 9003, nickname: '许朵朵', head_portrait: avatar(5), deadline_in: 5 * 3600 + 320 },
-            { id: 9004, nickname: '阿岚', head_portrait: avatar(6), deadline_in: 11 * 3600 + 45 * 60 },
-          ],
           coupons: [501],
         }),
       ),
@@ -583,6 +567,32 @@ function seedProducts(): SeedProduct[] {
       ),
     )
   }
+  // 140 a group of three at no money: the free group order.
+  {
+    const sku = skus(14001, [], () => 60, () => '29.90')
+    list.push(
+      withStock(
+        base({
+          id: 140,
+          name: '岚舟旅行分装瓶 4 件套 三人 0 元拼',
+          sketch: '3 人成团，0 元带回家',
+          price: '29.90',
+          market_price: '39.90',
+          activity_small_price: '0.00',
+          marketing_type: '2',
+          marketing_id: '42',
+          marketing: { action_in: -86400, end_in: 30 * 86400, number_type: 3 },
+          marketingSku: sku.map((s) => ({ id: s.id, stock: 30, price: '0.00', pay: '0.00', point: 0 })),
+          sales: 126,
+          total_sales: 126,
+          max_buy: 1,
+          is_free_shipping: 0,
+          sku,
+          sku_id: sku[0].id,
+        }),
+      ),
+    )
+  }
   list.push(...catalogueProducts())
   for (const p of list) Object.assign(p, PLACES[p.id] ?? {})
   return list
@@ -678,13 +688,6 @@ function seedCoupons(): SeedCouponType[] {
   ]
 }
 
-function seedCollages(): CollageShare[] {
-  return [
-    { id: 9001, product_id: 104, success_type: 1, number_type: 2, deadline_in: 20 * 3600 + 1800, leader: { nickname: '周小舟', head_portrait: avatar(4) }, joined: [] },
-    { id: 9002, product_id: 104, success_type: 3, number_type: 2, deadline_in: -3600, leader: { nickname: '赵小满', head_portrait: avatar(7) }, joined: [] },
-  ]
-}
-
 function seedAddresses(): SeedAddress[] {
   return [
     { id: 801, member_id: 1, realname: '林岚', mobile: '13800000001', province_id: 330000, city_id: 330100, area_id: 330106, address_name: '浙江省 杭州市 西湖区', address_details: '文三路 478 号 华星时代广场 A 座 1201', is_default: 1 },
@@ -698,7 +701,6 @@ export function seedMall() {
     anchor: 0,
     products: seedProducts(),
     coupons: seedCoupons(),
-    collages: seedCollages(),
     addresses: seedAddresses(),
     /** Usable points by member id. */
     points: { 1: 1500, 2: 200 } as Record<number, number>,

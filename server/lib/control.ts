@@ -4,6 +4,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { issueLogin } from './auth.ts'
 import type { ServerContext } from './context.ts'
 import { fail, ok } from './envelope.ts'
+import { nowSeconds } from './input.ts'
+import { freshGroups, moveDeadline } from '../data/collage.ts'
+import { mallData } from '../data/products.ts'
 
 /** A scripted reply for one /api path (the path as the endpoint tables spell it, "/v1/..."). */
 export interface ReplyScript {
@@ -201,6 +204,17 @@ export function installControl(app: FastifyInstance, ctx: ServerContext): void {
         if (body.value === undefined || body.value === null) ctx.switches.delete(body.key)
         else ctx.switches.set(body.key, body.value)
         return ok({ key: body.key, value: ctx.switches.get(body.key) ?? null })
+      })
+
+      // A group's deadline moved to `in` seconds from now (negative: already passed); the next
+      // read of the group settles it as a real deadline would.
+      control.post('/collage-deadline', async (req, reply) => {
+        const body = (req.body ?? {}) as { id?: unknown; in?: unknown }
+        if (!Number.isInteger(body.id) || !Number.isInteger(body.in)) return bad(reply, 'id and in (whole numbers) are required')
+        const now = nowSeconds(ctx)
+        freshGroups(ctx.db.collage, ctx.db.orders, mallData(ctx.db), now)
+        if (!moveDeadline(ctx.db.collage, body.id as number, now + (body.in as number))) return reply.code(404).send(fail(404, `no group ${body.id}`))
+        return ok({ id: body.id, deadline_at: now + (body.in as number) })
       })
     },
     { prefix: '/__control' },

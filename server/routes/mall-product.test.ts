@@ -125,12 +125,12 @@ describe('shipping and groups', () => {
   it('shares a group in progress with its leader first and an open deadline', async () => {
     const now = Math.floor(clock / 1000)
     const group = (await call('GET', '/v1/member/collage-order/share-view.json', { id: '9001' }, false)).data
-    expect(group.collage.success_type).toBe(1)
+    expect(group.collage.success_type).toBe('1')
     expect(group.CollageValue.product_id).toBe(104)
     expect(group.CollageValue.league[0].id).toBe(9001)
     expect(group.CollageValue.league[0].deadline_at).toBeGreaterThan(now)
     const ended = (await call('GET', '/v1/member/collage-order/share-view.json', { id: '9002' }, false)).data
-    expect(ended.collage.success_type).not.toBe(1)
+    expect(ended.collage.success_type).not.toBe('1')
     expect((await call('GET', '/v1/member/collage-order/share-view.json', { id: '1' }, false)).code).toBe(422)
   })
 })

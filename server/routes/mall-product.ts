@@ -1,6 +1,6 @@
 // The product detail and what its page calls: the product view, its coupons and their
-// claim, the shipping check, favourites, add to cart and the cart count, the shared view
-// of a group, and the guess-you-like list of product cards.
+// claim, the shipping check, favourites, add to cart and the cart count, and the
+// guess-you-like list of product cards.
 import type { FastifyInstance } from 'fastify'
 import { currentMember, requireMember } from '../lib/auth.ts'
 import type { ServerContext } from '../lib/context.ts'
@@ -8,13 +8,14 @@ import { fail, ok } from '../lib/envelope.ts'
 import { bodyOf, intOf, nowSeconds, queryOf } from '../lib/input.ts'
 import {
   mallData,
-  type CollageShare,
   type MallData,
   type SeedCouponType,
   type SeedProduct,
 } from '../data/products.ts'
 import { historyData, recordView } from '../data/history.ts'
 import { addCartRow, findCartRow } from '../data/cart.ts'
+import { openGroups } from '../data/collage.ts'
+import { freshOrders } from './member-order.ts'
 
 /** The moment the activity offsets count from: the first request after a start or reset. */
 function anchor(ctx: ServerContext, mall: MallData): number {
@@ -129,13 +130,9 @@ export function productView(ctx: ServerContext, mall: MallData, p: SeedProduct, 
     if (fav) view.myCollect = { id: fav.id, topic_id: fav.topic_id, topic_type: fav.topic_type, created_at: fav.created_at }
   }
   if (p.collageSuccess) view.collageSuccess = p.collageSuccess
-  if (p.openGroups) {
-    const at = anchor(ctx, mall)
-    view.collageConductMember = p.openGroups.map((g) => ({
-      id: g.id,
-      deadline_at: at + g.deadline_in,
-      member: { head_portrait: g.head_portrait, nickname: g.nickname },
-    }))
+  if (p.marketing_type === '2') {
+    freshOrders(ctx) // settles the groups that ended
+    view.collageConductMember = openGroups(ctx.db.collage, p.id, memberId)
   }
   return view
 }
@@ -157,19 +154,6 @@ export function productCard(mall: MallData, p: SeedProduct) {
     status: p.status,
     sku_name: p.sku_name,
     marketing_type: p.marketing_type,
-  }
-}
-
-function collageView(ctx: ServerContext, mall: MallData, g: CollageShare) {
-  const at = anchor(ctx, mall)
-  const deadline = at + g.deadline_in
-  const league = [
-    { id: g.id, deadline_at: deadline, member: g.leader },
-    ...g.joined.map((m, i) => ({ id: g.id * 10 + i + 1, deadline_at: deadline, member: m })),
-  ]
-  return {
-    collage: { success_type: g.success_type, number_type: g.number_type },
-    CollageValue: { id: g.id, product_id: g.product_id, league },
   }
 }
 
@@ -300,15 +284,6 @@ export default async function mallProduct(app: FastifyInstance, ctx: ServerConte
         created_at: nowSeconds(ctx),
       })
     return ok(null, '添加购物车成功')
-  })
-
-  // collageShareOrderView: a group by its id (the leader's entry id).
-  app.get('/v1/member/collage-order/share-view.json', async (req) => {
-    const mall = mallData(ctx.db)
-    const id = intOf(queryOf(req).id)
-    const g = mall.collages.find((c) => c.id === id)
-    if (!g) return fail(422, '拼团不存在或已结束')
-    return ok(collageView(ctx, mall, g))
   })
 
   // guessYouLikeList: product cards; with `page`, 10 to a page (an empty page ends the list).

@@ -18,15 +18,19 @@ import {
   type OrderFilter,
   type OrderRecord,
 } from '../data/orders.ts'
+import { freshGroups } from '../data/collage.ts'
+import { mallData } from '../data/products.ts'
 
 const PAGE_SIZE = 10
 
-/** Brings the seeded times to now and closes unpaid orders whose time has run out. */
+/** Brings the seeded times to now and closes unpaid orders and groups whose time has run out. */
 export function freshOrders(ctx: ServerContext) {
   const store = ctx.db.orders
   const now = nowSeconds(ctx)
   anchorOrders(store, now)
   closeExpired(store, now)
+  // groups past their deadline fail before anybody reads their orders
+  freshGroups(ctx.db.collage, store, mallData(ctx.db), now)
   return store
 }
 

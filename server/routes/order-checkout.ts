@@ -13,6 +13,7 @@ import { CHECKOUT_COUPON_TYPES, FLAT_FREIGHT, FREE_FREIGHT_FROM, GIFTS } from '.
 import { createOrder, nextMasterSn, type NewOrder } from '../data/orders.ts'
 import { activityTimes } from './mall-product.ts'
 import { freshOrders } from './member-order.ts'
+import { enterGroups, findGroup, joinRefusal } from '../data/collage.ts'
 
 type Kind = 'plain' | 'marketing' | 'group'
 
@@ -89,8 +90,7 @@ function lineOf(ctx: ServerContext, mall: MallData, raw: { sku_id: unknown; num:
   let wholesaleId: number | null = null
   if (mode === 2 && raw.wholesale_id !== undefined && raw.wholesale_id !== null && raw.wholesale_id !== '') {
     wholesaleId = intOf(raw.wholesale_id)
-    const g = mall.collages.find((c) => c.id === wholesaleId && c.product_id === product.id)
-    if (!g || g.success_type !== 1) refuse('该拼团已结束，请重新开团')
+    if (wholesaleId === null) refuse('该拼团不存在，请重新开团')
   }
   return { product, sku, num, mode, marketingId, wholesaleId, cartRowId, price, point, stock }
 }
@@ -196,6 +196,13 @@ function compute(ctx: ServerContext, mall: MallData, memberId: number, kind: Kin
   // cart rows of different purchase modes are never one order
   if (new Set(lines.map((l) => l.mode)).size > 1) refuse('不同活动类型的商品无法合并下单')
   for (const l of lines) if (!modeFits(kind, l.mode)) refuse('活动信息有误，请刷新后重试')
+  // a place in a group is the backend's to give: full, ended or already joined groups refuse
+  for (const l of lines) {
+    if (l.wholesaleId === null) continue
+    freshOrders(ctx)
+    const why = joinRefusal(findGroup(ctx.db.collage, l.wholesaleId), l.product.id, memberId)
+    if (why) refuse(why)
+  }
   const address = addressFor(mall, memberId, input.address_id)
   const goods = lines.reduce((n, l) => n + l.price * l.num, 0)
   const point = lines.reduce((n, l) => n + l.point * l.num, 0)
@@ -392,6 +399,8 @@ function createHandler(ctx: ServerContext, kind: Kind) {
         mall.points[me.id] = (mall.points[me.id] ?? 0) + order.give_point
         order.point_given = 1
       }
+      // an order with nothing to pay takes its place in its group at once
+      if (free) enterGroups(ctx.db.collage, store, mall, [order], ctx.db.members, now)
       return ok(
         {
           order_id: order.id,

@@ -1,8 +1,8 @@
 // Payments: the app asks for a payment of a master order (`payCreate`) and gets what the
 // platform's WeChat Pay or Alipay needs; the payment provider then reports the outcome to
 // the notify address named in those parameters (in the demo, the app's payment stand-in
-// plays the provider). A reported payment moves the orders to status 1 and gives the points
-// their preview promised.
+// plays the provider). A reported payment moves the orders to status 1, gives the points
+// their preview promised and puts group orders in their groups.
 //
 // Test switch "pay.yop": true answers with the provider's cashier ("yop") instead.
 import { createHash, randomBytes } from 'node:crypto'
@@ -14,6 +14,7 @@ import { bodyOf, intOf, nowSeconds, queryOf } from '../lib/input.ts'
 import { masterPayMoney, ordersOfMaster, payMaster } from '../data/orders.ts'
 import { mallData } from '../data/products.ts'
 import { freshOrders } from './member-order.ts'
+import { enterGroups, payRefusal } from '../data/collage.ts'
 
 const NOTIFY_PATH = '/v1/pay/notify.json'
 
@@ -44,6 +45,8 @@ export default async function pay(app: FastifyInstance, ctx: ServerContext) {
     if (!orders.some((o) => o.order_status === 0)) {
       return fail(422, orders.every((o) => o.order_status === -4) ? '订单已关闭' : '订单已支付')
     }
+    const refused = payRefusal(ctx.db.collage, orders)
+    if (refused) return fail(422, refused)
     const amount = masterPayMoney(orders)
     if (Number(amount) <= 0) return fail(422, '订单无需支付')
 
@@ -100,6 +103,7 @@ export default async function pay(app: FastifyInstance, ctx: ServerContext) {
         o.point_given = 1
       }
     }
+    enterGroups(ctx.db.collage, store, mall, paid, ctx.db.members, nowSeconds(ctx))
     return ok({ pay_sn: paySn, paid: true })
   })
 }

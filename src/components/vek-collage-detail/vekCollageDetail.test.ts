@@ -4,7 +4,7 @@ import { mountWithApp } from '@/test-utils/mount'
 import store from '@/store'
 import { fixtureProduct } from '@/utils/product/fixtures'
 import { readCollageOrder, type ProductDetail } from '@/utils/product/records'
-import { cartItemCount, cartItemCreate, checkShippingAddress } from '@/api/mall'
+import { cartItemCount, cartItemCreate, checkShippingAddress, collageOrderPreview } from '@/api/mall'
 import { collectCreate } from '@/api/basic'
 import vekCollageDetail from './index.vue'
 
@@ -150,6 +150,7 @@ describe('purchase checks', () => {
     const vm = wrapper.vm as unknown as Detail
     vm.addCart('buy_now', '2', 9001)
     vm.toggleSpec(choice)
+    await flushPromises()
     expect(router.push).toHaveBeenCalledTimes(1)
     const target = router.push.mock.calls[0][0]
     expect(target.route).toBe('/pages/order/create/order')
@@ -161,6 +162,27 @@ describe('purchase checks', () => {
       marketing_id: 902,
       marketing_type: '2',
     })
+  })
+})
+
+describe('joining a group', () => {
+  it('asks the backend first and stays on the page with its refusal', async () => {
+    signIn()
+    const { http, calls } = fakeHttp({ [collageOrderPreview]: () => Promise.resolve({ code: 422, message: '该拼团已满员，请重新开团', data: null }) })
+    const { wrapper, router, helper } = mountDetail(fixtureProduct(2), { http })
+    const vm = wrapper.vm as unknown as Detail
+    vm.addCart('buy_now', '2', 9001)
+    vm.toggleSpec(choice)
+    await flushPromises()
+    expect(router.push).not.toHaveBeenCalled()
+    expect(helper.toast).toHaveBeenCalledWith('该拼团已满员，请重新开团')
+    const asked = calls.find((c) => c.url === collageOrderPreview)
+    expect(JSON.parse((asked?.body as { data: string }).data)).toMatchObject({ wholesale_id: 9001, marketing_type: '2' })
+    // opening a group of one's own asks nothing first
+    vm.addCart('buy_now', '2')
+    vm.toggleSpec(choice)
+    await flushPromises()
+    expect(router.push).toHaveBeenCalledTimes(1)
   })
 })
 

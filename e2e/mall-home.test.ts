@@ -331,3 +331,28 @@ phoneTest('guess-you-like pages as the member scrolls until an empty page; a pul
   assert.equal(await cards.count(), 10)
   assert.equal(await over.count(), 0)
 })
+
+phoneTest('the mall home shows one pop-up at a time, and a reload the same day brings neither back', async ({ page, open, signIn, shot }) => {
+  await signIn()
+  await open(MALL)
+  await home(page).locator('.seckill-block').waitFor()
+  const coupon = page.locator('.kit-page--active .vek-pop-coupon')
+  const picture = page.locator('.kit-page--active .marketing-popup__img')
+  await coupon.or(picture).first().waitFor()
+  await page.waitForTimeout(300)
+  // whichever came first stands alone; the other waits until it is closed
+  const couponFirst = await coupon.isVisible()
+  assert.equal(await (couponFirst ? picture : coupon).count(), 0)
+  await shot('mall-home-one-popup')
+  await page.locator(couponFirst ? '.kit-page--active .vek-pop-coupon__close' : '.kit-page--active .marketing-popup__close').click()
+  const next = couponFirst ? picture : coupon
+  await next.waitFor()
+  await page.locator(couponFirst ? '.kit-page--active .marketing-popup__close' : '.kit-page--active .vek-pop-coupon__close').click()
+  await next.waitFor({ state: 'hidden' })
+
+  await open(MALL)
+  await home(page).locator('.seckill-block').waitFor()
+  await page.waitForTimeout(500)
+  assert.equal(await page.locator('.vek-pop-coupon').count(), 0)
+  assert.equal(await page.locator('.marketing-popup__img').count(), 0)
+})

@@ -54,6 +54,8 @@ export function createDb() {
     cities: seedCities(),
     /** Shortcut records of the life home (newest last, at most 500). */
     requestRecords: [] as Array<{ at: number; source: string; source_grouping: string; enter: number; mode: string }>,
+    /** The day each pop-up was last offered, by "<member id or ip:address>:<pop-up>". */
+    offeredOn: new Map<string, string>(),
     /** The member's account screens: footprints, adverts, messages, bindings, help, feedback. */
     account: seedAccount(),
     /** Group buying: the groups and who is in them by which order. */

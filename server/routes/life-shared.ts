@@ -6,6 +6,7 @@ import { currentMember } from '../lib/auth.ts'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { queryOf } from '../lib/input.ts'
+import { firstOfferToday } from '../lib/offered-today.ts'
 import { mallHomeBlocks, mallPopupOffer } from './mall-home.ts'
 
 export default async function lifeShared(app: FastifyInstance, ctx: ServerContext) {
@@ -29,11 +30,12 @@ export default async function lifeShared(app: FastifyInstance, ctx: ServerContex
   })
 
   // commonPopupTips: the drop-down tip of the life home.
-  app.get('/v1/common/popup/tips.json', async () => ok(ctx.db.lifePopups.tip))
+  app.get('/v1/common/popup/tips.json', async (req) => ok(firstOfferToday(req, ctx, 'tip') ? ctx.db.lifePopups.tip : {}))
 
   // getPopup: the coupon offer of a location ({} when nothing is offered there).
   app.get('/v1/common/popup/index.json', async (req) => {
     const location = String(queryOf(req).location ?? '')
+    if (!firstOfferToday(req, ctx, `offer:${location}`)) return ok({})
     if (location === '1') return ok(mallPopupOffer(ctx, currentMember(req, ctx)?.id ?? null, location))
     return ok(ctx.db.lifePopups.offers[location] ?? {})
   })

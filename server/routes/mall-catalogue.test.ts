@@ -134,11 +134,14 @@ describe('mall home', () => {
     expect(await call('POST', '/v1/marketing/coupon-type/create-bag.json', { id: 601, get_type: 0 }, 1)).toMatchObject({ code: 422, message: '您已领取过该礼包' })
     expect((await call('POST', '/v1/marketing/coupon-type/create-bag.json', { id: 601, get_type: 0 }, null)).status).toBe(401)
 
-    const popup = async () => (await call('GET', '/v1/common/popup/index.json', { location: '1' }, 1)).data
-    expect(await popup()).toMatchObject({ isGet: 0, popupType: 1, relationId: 602 })
-    expect((await popup()).coupons).toHaveLength(2)
-    await call('POST', '/v1/marketing/coupon-type/create-bag.json', { id: 602, get_type: 2 }, 1)
-    expect(await popup()).toMatchObject({ isGet: 1 })
+    const popup = async (member: number) => (await call('GET', '/v1/common/popup/index.json', { location: '1' }, member)).data
+    const first = await popup(1)
+    expect(first).toMatchObject({ isGet: 0, popupType: 1, relationId: 602 })
+    expect(first.coupons).toHaveLength(2)
+    // offered once a day: the same member is not offered it again today
+    expect(await popup(1)).toEqual({})
+    await call('POST', '/v1/marketing/coupon-type/create-bag.json', { id: 602, get_type: 2 }, 2)
+    expect(await popup(2)).toMatchObject({ isGet: 1 })
   })
 
   it('the index holds tabs, adverts by place, the search record and three floors', async () => {

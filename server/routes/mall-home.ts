@@ -5,6 +5,7 @@ import { requireMember } from '../lib/auth.ts'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { bodyOf, queryOf } from '../lib/input.ts'
+import { firstOfferToday } from '../lib/offered-today.ts'
 import { seedCategories } from '../data/catalogue.ts'
 import { mallData, type MallData, type SeedProduct } from '../data/products.ts'
 import { ACTIVITY_POPUP, BAGS, HOME_APPLICATIONS, MALL_ADVERTS, MALL_SEARCH, MALL_SHARE, POPUP_OFFERS, ZONES } from '../data/mall-home.ts'
@@ -172,9 +173,11 @@ export default async function mallHome(app: FastifyInstance, ctx: ServerContext)
   })
 
   // mallIndexActivityPopup: the activity picture; the switch "mall.activityPopup" replaces fields.
-  app.get('/v1/common/popup/activity.json', async () => {
+  app.get('/v1/common/popup/activity.json', async (req) => {
     const over = ctx.switches.get('mall.activityPopup')
-    return ok({ ...ACTIVITY_POPUP, ...(over && typeof over === 'object' ? over : {}) })
+    const popup = { ...ACTIVITY_POPUP, ...(over && typeof over === 'object' ? over : {}) }
+    // shown once a day: later the same day it is switched off
+    return ok(firstOfferToday(req, ctx, 'activity') ? popup : { ...popup, isOpen: 0 })
   })
 
   // marketingCouponBag: claim a coupon bag, once per member.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPagedList, fullPageRule, loadMore, reload, replyRecords, type LoadOptions } from './list-paging'
+import { createPagedList, failureText, fullPageRule, loadFailed, loadMore, reload, replyRecords, type LoadOptions } from './list-paging'
 import { deferred } from '@/test-utils/deferred'
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
@@ -64,6 +64,32 @@ describe('paged list', () => {
     await loadMore(state, options)
     expect(asked).toEqual([1, 2, 2])
     expect(state.list).toHaveLength(13)
+  })
+
+  it('tells a failed first load from an empty answer, and keeps the rows of a later failure', async () => {
+    let answer: 'fail' | 'empty' | 'full' = 'fail'
+    const options: LoadOptions<number> = {
+      fetch: async () => {
+        if (answer === 'fail') throw '网络不给力'
+        return answer === 'empty' ? [] : rows(10)
+      },
+      read,
+    }
+    const state = createPagedList<number>()
+    await reload(state, options)
+    expect(state.error).toBe('网络不给力')
+    expect(loadFailed(state)).toBe(true)
+    answer = 'empty'
+    await reload(state, options)
+    expect(state.error).toBe('')
+    expect(loadFailed(state)).toBe(false)
+    answer = 'full'
+    await reload(state, options)
+    answer = 'fail'
+    await loadMore(state, options)
+    expect(state.list).toHaveLength(10)
+    expect(loadFailed(state)).toBe(false)
+    expect(failureText(new Error('x'))).toBe('加载失败，请稍后重试')
   })
 
   it('drops the late reply of a request that a new start replaced', async () => {

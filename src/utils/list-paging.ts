@@ -17,6 +17,11 @@ export interface PagedList<T> {
   loading: boolean
   /** Number of the newest request; older replies are dropped. */
   seq: number
+  /**
+   * The failure text of the last request, '' after an answer. A list with no rows and an error
+   * failed to load (it shows the text and "重新加载"); it is not an empty list.
+   */
+  error: string
 }
 
 /** The end rule of most lists: more pages follow only a full page of exactly `size` rows. */
@@ -30,8 +35,18 @@ export function replyRecords<T extends object = Record<string, unknown>>(reply: 
   return Array.isArray(data) ? (data.filter(isRecord) as T[]) : []
 }
 
+/** What a failed request says: the client's text, else a plain line. */
+export function failureText(failure: unknown): string {
+  return typeof failure === 'string' && failure.trim() ? failure : '加载失败，请稍后重试'
+}
+
+/** The list failed to load: nothing to show and a failure to say (an empty answer is not this). */
+export function loadFailed(state: Pick<PagedList<unknown>, 'list' | 'error' | 'loading'>): boolean {
+  return !state.loading && state.list.length === 0 && state.error !== ''
+}
+
 export function createPagedList<T>(): PagedList<T> {
-  return { list: [], page: 1, loadingType: 'more', loading: true, seq: 0 }
+  return { list: [], page: 1, loadingType: 'more', loading: true, seq: 0, error: '' }
 }
 
 export interface LoadOptions<T> {
@@ -54,14 +69,16 @@ async function request<T>(state: PagedList<T>, options: LoadOptions<T>, replace:
     const reply = await options.fetch(state.page)
     if (seq !== state.seq) return 'superseded'
     rows = options.read(reply)
-  } catch {
+  } catch (failure) {
     if (seq !== state.seq) return 'superseded'
     state.loading = false
+    state.error = failureText(failure)
     state.loadingType = before
     if (state.page > 1 && !replace) state.page -= 1
     return 'failed'
   }
   state.loading = false
+  state.error = ''
   state.loadingType = (options.endRule ?? fullPageRule())(rows.length)
   state.list = replace ? rows : state.list.concat(rows)
   return 'done'

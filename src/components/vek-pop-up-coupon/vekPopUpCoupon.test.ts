@@ -1,7 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountWith } from '@/test-utils/mount'
 import vekPopUpCoupon from './vekPopUpCoupon.vue'
+import { overlayTurn, resetOverlayTurns } from '@/kit/overlay-queue'
 import { amountFontSize, entryCondition, entryValidity, entryValue, offerShown, useTarget, type CouponPopup } from './popupCoupon'
 
 const moneyOff = { title: '满100减10', preference_type: 1, money: '10.00', at_least: '100.00', term_of_validity_type: 1, fixed_term: 7 }
@@ -61,11 +62,14 @@ function mountPopup(offer: CouponPopup, post = vi.fn().mockResolvedValue({ code:
 }
 
 describe('vekPopUpCoupon', () => {
+  afterEach(resetOverlayTurns)
+
   it('follows show; claims a bag, stays open with "立即使用", then opens the member coupons', async () => {
     const offer = { isGet: 0, popupType: 1, relationId: 601, coupons: [moneyOff, discount] }
     const { w, post, helper } = mountPopup(offer)
     expect(w.find('.vek-pop-coupon').exists()).toBe(false)
     await w.setProps({ show: true })
+    await flushPromises()
     expect(w.find('.vek-pop-coupon__heading').text()).toBe('恭喜您获得以下优惠券')
     expect(w.findAll('.vek-pop-coupon__row')).toHaveLength(2)
     // a tap inside the card but off the button does nothing
@@ -84,6 +88,7 @@ describe('vekPopUpCoupon', () => {
   it('one coupon type: single card, claim through the coupon call, use opens the product list', async () => {
     const { w, post } = mountPopup({ isGet: 0, popupType: 2, relationId: 501, coupons: [moneyOff] })
     await w.setProps({ show: true })
+    await flushPromises()
     expect(w.find('.vek-pop-coupon__card--single').exists()).toBe(true)
     expect(w.find('.vek-pop-coupon__card--single').text()).toContain('领取之日起7天内有效')
     await w.find('.vek-pop-coupon__btn').trigger('click')
@@ -96,6 +101,7 @@ describe('vekPopUpCoupon', () => {
   it('a refused claim closes the pop-up unclaimed and shows why; the mask closes without a claim', async () => {
     const { w, helper } = mountPopup({ isGet: 0, popupType: 2, relationId: 501, coupons: [moneyOff] }, vi.fn().mockRejectedValue('优惠券已抢完'))
     await w.setProps({ show: true })
+    await flushPromises()
     await w.find('.vek-pop-coupon__btn').trigger('click')
     await flushPromises()
     expect(w.find('.vek-pop-coupon').exists()).toBe(false)
@@ -103,8 +109,24 @@ describe('vekPopUpCoupon', () => {
 
     const other = mountPopup({ isGet: 0, popupType: 2, relationId: 501, coupons: [moneyOff] })
     await other.w.setProps({ show: true })
+    await flushPromises()
     await other.w.find('.vek-pop-coupon').trigger('click')
     expect(other.w.find('.vek-pop-coupon').exists()).toBe(false)
     expect(other.post).not.toHaveBeenCalled()
+  })
+
+  it('waits for an overlay that opened by itself before it, and shows once that one has closed', async () => {
+    const endAdvert = await overlayTurn()
+    const { w } = mountPopup({ isGet: 0, popupType: 2, relationId: 501, coupons: [moneyOff] })
+    await w.setProps({ show: true })
+    await flushPromises()
+    expect(w.find('.vek-pop-coupon').exists()).toBe(false)
+    endAdvert()
+    await flushPromises()
+    expect(w.find('.vek-pop-coupon').exists()).toBe(true)
+    // closing it lets the next one in
+    await w.find('.vek-pop-coupon__close').trigger('click')
+    const next = await Promise.race([overlayTurn(), new Promise((r) => setTimeout(() => r('blocked'), 50))])
+    expect(typeof next).toBe('function')
   })
 })

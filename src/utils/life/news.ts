@@ -1,5 +1,6 @@
 // Rules of life news: the list query, the end of the list, the picture layout of a row and
 // the paging of the news list (stale replies dropped, one page request at a time).
+import { failureText } from '@/utils/list-paging'
 
 export const NEWS_PAGE_SIZE = 10
 export const ALL_TAB = { cate_name: '全部', id: '0', sort: '0', status: '1' } as const
@@ -50,6 +51,8 @@ export interface NewsPager<T> {
   rows: T[]
   loadingType: 'more' | 'loading' | 'nomore'
   loading: boolean
+  /** the failure text of the last page asked for, '' after an answer */
+  error: string
 }
 
 export type Fetch<T> = (query: Record<string, string | number>) => Promise<T[]>
@@ -65,7 +68,7 @@ export function createNewsPager<T>(
   /** makes the state observable (a view passes Vue's `reactive`) */
   wrap: <S extends object>(state: S) => S = (state) => state,
 ) {
-  const state: NewsPager<T> = wrap({ tab: '0', page: 1, rows: [], loadingType: 'more', loading: true })
+  const state: NewsPager<T> = wrap({ tab: '0', page: 1, rows: [], loadingType: 'more', loading: true, error: '' })
   let generation = 0
   let inFlight = false
 
@@ -77,6 +80,7 @@ export function createNewsPager<T>(
     try {
       const rows = await fetch(newsQuery(state.tab, page))
       if (mine !== generation) return
+      state.error = ''
       state.rows = state.rows.concat(Array.isArray(rows) ? rows : [])
       state.loadingType = footerAfter(Array.isArray(rows) ? rows.length : 0)
     } catch (error) {
@@ -84,6 +88,7 @@ export function createNewsPager<T>(
       // the same page is asked for again next time
       state.page = Math.max(1, page - 1)
       state.loadingType = 'more'
+      state.error = failureText(error)
       onError(error)
     } finally {
       if (mine === generation) {

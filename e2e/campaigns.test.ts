@@ -152,6 +152,7 @@ phoneTest('the Christmas quick buy: add to cart with the badge, buy now lands on
   const scarf = xmas.locator('.xmas__row-card', { hasText: '岚舟羊毛针织围巾' })
   await scarf.getByLabel('加入购物车').click()
   await picker(page).waitFor()
+  await page.waitForTimeout(400)
   await shot('christmas-quick-buy')
   await picker(page).getByRole('button', { name: '加入购物车' }).click()
   await toast(page, '添加购物车成功')
@@ -198,6 +199,7 @@ phoneTest('a refused claim shows its message and keeps the button; the rule page
   await topPage(page).getByText('活动规则：').waitFor()
   await topPage(page).getByText('注意事项：').waitFor()
   assert.equal(await topPage(page, '.campaign-rules__item').count(), 11)
+  await page.waitForTimeout(400)
   await shot('christmas-rule')
 })
 
@@ -239,6 +241,7 @@ phoneTest('the new-year page from a banner: only brands with products, the drop-
   const panel = topPage(page, '.ny__tabs .ny-brands')
   await panel.waitFor()
   assert.equal(await panel.locator('.ny-brands__item').count(), 11)
+  await page.waitForTimeout(400)
   await shot('newyear-dropdown')
   await panel.locator('.ny-brands__item', { hasText: '极光车品' }).click()
   await page.waitForTimeout(250)
@@ -268,6 +271,7 @@ phoneTest('the new-year page from a banner: only brands with products, the drop-
   await topPage(page, '.ny__rule').click()
   await waitForRoute(page, '/pages/activity/newyear/rule')
   await topPage(page).getByText('注意事项：').waitFor()
+  await page.waitForTimeout(400)
   await shot('newyear-rule')
 })
 
@@ -347,5 +351,6 @@ phoneTest('a member who claimed the bag before sees it claimed; the double-12 ru
   await waitForRoute(page, '/pages/activity/double12/rule')
   await topPage(page, '.campaign-rules__heading').getByText('活动规则', { exact: true }).waitFor()
   await topPage(page).getByText(/举例/).waitFor()
+  await page.waitForTimeout(400)
   await shot('double12-rule')
 })

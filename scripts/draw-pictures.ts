@@ -511,6 +511,219 @@ function artPictures(): Picture[] {
   return list
 }
 
+// ---------------------------------------------------------------- campaign pages (image CDN)
+// The seasonal campaign pages read these from the CDN's activity folders; the demo backend's
+// CDN stand-in serves them from here.
+
+/** a six-armed snowflake of radius r at (x, y) */
+function snowflake(x: number, y: number, r: number, color: string, width = 1.6): string {
+  let arms = ''
+  for (let i = 0; i < 6; i++) {
+    const a = (Math.PI / 3) * i
+    const ex = x + r * Math.cos(a)
+    const ey = y + r * Math.sin(a)
+    const bx = x + r * 0.55 * Math.cos(a)
+    const by = y + r * 0.55 * Math.sin(a)
+    const b1 = a + 0.6
+    const b2 = a - 0.6
+    arms +=
+      `<path d="M${x} ${y}L${ex.toFixed(1)} ${ey.toFixed(1)}M${bx.toFixed(1)} ${by.toFixed(1)}l${(r * 0.32 * Math.cos(b1)).toFixed(1)} ${(r * 0.32 * Math.sin(b1)).toFixed(1)}` +
+      `M${bx.toFixed(1)} ${by.toFixed(1)}l${(r * 0.32 * Math.cos(b2)).toFixed(1)} ${(r * 0.32 * Math.sin(b2)).toFixed(1)}"/>`
+  }
+  return `<g stroke="${color}" stroke-width="${width}" stroke-linecap="round" fill="none">${arms}</g>`
+}
+
+/** scattered snow dots from a fixed list, so every run draws the same picture */
+function snowDots(points: Array<[number, number, number]>, color = '#fff', opacity = 0.8): string {
+  return points.map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${color}" opacity="${opacity}"/>`).join('')
+}
+
+const SNOW: Array<[number, number, number]> = [
+  [18, 22, 2], [64, 48, 1.5], [110, 16, 2.2], [150, 70, 1.4], [200, 30, 1.8], [244, 58, 2.4], [300, 20, 1.6], [352, 46, 2],
+  [34, 112, 1.6], [88, 150, 2], [318, 128, 1.5], [362, 170, 2.2], [20, 200, 1.8], [140, 226, 1.4], [240, 208, 1.6], [70, 250, 2],
+]
+
+function tree(x: number, y: number, s: number): string {
+  const g = (d: string, fill: string) => `<path d="${d}" fill="${fill}"/>`
+  return (
+    `<g transform="translate(${x} ${y}) scale(${s})">` +
+    `<rect x="-7" y="96" width="14" height="18" rx="2" fill="#7a3b1d"/>` +
+    g('M0 0 L-34 44 H-18 L-46 78 H-26 L-58 104 H58 L26 78 H46 L18 44 H34 Z', '#136f43') +
+    g('M0 0 L-34 44 H-18 L-46 78 H0 Z', '#1a8a54') +
+    `<path d="M-30 52 Q0 64 26 46 M-42 86 Q0 100 44 82" stroke="#f6c453" stroke-width="3" fill="none" stroke-linecap="round"/>` +
+    snowDots([[-14, 40, 4], [16, 58, 4], [-24, 74, 4], [8, 88, 4], [30, 96, 4], [-36, 98, 4]], '#e5322d', 1) +
+    `<path d="M0 -14 L4 -4 L15 -4 L6 3 L9 14 L0 7 L-9 14 L-6 3 L-15 -4 L-4 -4 Z" fill="#f6c453"/>` +
+    `</g>`
+  )
+}
+
+function gift(x: number, y: number, w: number, h: number, box: string, ribbon: string): string {
+  return (
+    `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="3" fill="${box}"/>` +
+    `<rect x="${x - 3}" y="${y - 8}" width="${w + 6}" height="10" rx="2" fill="${shade(box, -0.12)}"/>` +
+    `<rect x="${x + w / 2 - 4}" y="${y - 8}" width="8" height="${h + 8}" fill="${ribbon}"/>` +
+    `<path d="M${x + w / 2} ${y - 8} c-14 -14 -22 -2 -10 4 M${x + w / 2} ${y - 8} c14 -14 22 -2 10 4" stroke="${ribbon}" stroke-width="4" fill="none" stroke-linecap="round"/>`
+  )
+}
+
+function lantern(x: number, y: number, s: number): string {
+  return (
+    `<g transform="translate(${x} ${y}) scale(${s})">` +
+    `<path d="M0 -30 V-14" stroke="#f6c453" stroke-width="2"/>` +
+    `<rect x="-12" y="-16" width="24" height="6" rx="2" fill="#f6c453"/>` +
+    `<ellipse cx="0" cy="8" rx="24" ry="20" fill="#e5322d"/>` +
+    `<path d="M-10 -10 Q-18 8 -10 26 M10 -10 Q18 8 10 26 M0 -12 V28" stroke="#b3151f" stroke-width="1.6" fill="none"/>` +
+    `<rect x="-12" y="26" width="24" height="6" rx="2" fill="#f6c453"/>` +
+    `<path d="M-6 32 V48 M0 32 V52 M6 32 V48" stroke="#f6c453" stroke-width="2" stroke-linecap="round"/>` +
+    `<text x="0" y="15" font-family="${CJK}" font-weight="700" font-size="18" fill="#f6c453" text-anchor="middle">福</text>` +
+    `</g>`
+  )
+}
+
+function cloud(x: number, y: number, s: number, color: string): string {
+  return (
+    `<g transform="translate(${x} ${y}) scale(${s})" fill="none" stroke="${color}" stroke-width="2.4" stroke-linecap="round">` +
+    `<path d="M0 0 q10 -16 24 -6 q10 -14 24 0 q14 -2 12 12 H-6 q-8 -6 6 -6"/>` +
+    `<path d="M14 2 q6 -6 12 0"/></g>`
+  )
+}
+
+function campaignPictures(): Picture[] {
+  const list: Picture[] = []
+  const add = (file: string, width: number, height: number, body: string, defs = '') =>
+    list.push({ file, width, height, svg: svg(width, height, body, defs) })
+  const gold = '#f6c453'
+
+  // Christmas: the hero, the section-title ornament, the coupon card and the bells at the bottom
+  add(
+    'activity/christmas/img-page-title.png',
+    375,
+    300,
+    `<rect width="375" height="300" fill="url(#sky)"/>` +
+      `<circle cx="300" cy="70" r="120" fill="#ff6b4a" opacity=".18"/>` +
+      snowDots(SNOW) +
+      snowflake(40, 70, 12, '#fff', 1.6) +
+      snowflake(338, 92, 9, '#fff', 1.4) +
+      snowflake(170, 40, 7, '#ffe7c2', 1.2) +
+      tree(300, 118, 1.05) +
+      gift(226, 214, 34, 26, '#f6c453', '#d4232f') +
+      gift(352, 222, 22, 18, '#ffffff', '#1a8a54') +
+      `<text x="28" y="132" font-family="${CJK}" font-weight="900" font-size="56" fill="#7d0b12" opacity=".35" letter-spacing="4">双旦专场</text>` +
+      `<text x="24" y="128" font-family="${CJK}" font-weight="900" font-size="56" fill="url(#goldText)" letter-spacing="4">双旦专场</text>` +
+      `<rect x="26" y="146" width="196" height="28" rx="14" fill="#fff" opacity=".95"/>` +
+      `<text x="124" y="165" font-family="${CJK}" font-weight="700" font-size="15" fill="#c81e2a" text-anchor="middle" letter-spacing="2">圣诞 · 元旦 大牌狂欢</text>` +
+      `<text x="28" y="200" font-family="${CJK}" font-size="13" fill="#ffe7c2" letter-spacing="1">大牌8.8折 · 满88减10</text>` +
+      `<path d="M0 252 Q60 232 120 250 T240 248 T375 242 V300 H0 Z" fill="#fff" opacity=".92"/>` +
+      `<path d="M0 268 Q80 250 170 266 T375 258 V300 H0 Z" fill="#ffeef0"/>`,
+    grad('sky', '#9e1019', '#e0362c', 0.6, 1) + grad('goldText', '#fff3c4', '#f6c453', 0, 1),
+  )
+  add(
+    'activity/christmas/img-snow-tit.png',
+    54,
+    36,
+    snowflake(20, 18, 13, '#d4232f', 2.2) +
+      `<ellipse cx="40" cy="26" rx="8" ry="4" transform="rotate(-30 40 26)" fill="#1a8a54"/>` +
+      `<ellipse cx="46" cy="20" rx="8" ry="4" transform="rotate(40 46 20)" fill="#136f43"/>` +
+      `<circle cx="40" cy="18" r="3.2" fill="#e5322d"/><circle cx="45" cy="28" r="2.6" fill="#e5322d"/>`,
+  )
+  add(
+    'activity/christmas/img-christmas-coupon.png',
+    170,
+    140,
+    `<rect x="1" y="1" width="168" height="138" rx="10" fill="#fffaf2" stroke="#f3b9a9" stroke-width="2"/>` +
+      `<rect x="6" y="6" width="158" height="128" rx="7" fill="none" stroke="#d4232f" stroke-width="1" stroke-dasharray="4 3" opacity=".5"/>` +
+      snowflake(150, 20, 8, '#f3c9c0', 1.4) +
+      snowflake(20, 116, 7, '#f3c9c0', 1.2) +
+      `<ellipse cx="16" cy="18" rx="8" ry="4" transform="rotate(-30 16 18)" fill="#1a8a54" opacity=".8"/>` +
+      `<ellipse cx="24" cy="12" rx="8" ry="4" transform="rotate(40 24 12)" fill="#136f43" opacity=".8"/>` +
+      `<circle cx="18" cy="10" r="2.6" fill="#e5322d"/>`,
+  )
+  add(
+    'activity/christmas/img-bell4.png',
+    375,
+    130,
+    `<rect width="375" height="130" fill="url(#b)"/>` +
+      snowDots([[20, 20, 2], [70, 90, 1.6], [130, 30, 1.4], [250, 26, 2], [310, 94, 1.8], [356, 40, 1.6]]) +
+      `<path d="M150 18 Q187 40 225 18" stroke="#136f43" stroke-width="5" fill="none" stroke-linecap="round"/>` +
+      `<g transform="translate(166 30)"><path d="M0 0 c-12 0 -18 12 -18 26 v10 h36 v-10 c0 -14 -6 -26 -18 -26z" fill="${gold}"/><circle cx="0" cy="40" r="5" fill="#e0a52c"/></g>` +
+      `<g transform="translate(208 30)"><path d="M0 0 c-12 0 -18 12 -18 26 v10 h36 v-10 c0 -14 -6 -26 -18 -26z" fill="${gold}"/><circle cx="0" cy="40" r="5" fill="#e0a52c"/></g>` +
+      `<path d="M187 24 c-16 -14 -26 0 -12 6 M187 24 c16 -14 26 0 12 6" stroke="#d4232f" stroke-width="5" fill="none" stroke-linecap="round"/>` +
+      `<text x="187" y="106" font-family="${CJK}" font-weight="700" font-size="15" fill="#ffe7c2" text-anchor="middle" letter-spacing="3">岚舟生活 · 双旦快乐</text>`,
+    grad('b', '#9e1019', '#7d0b12', 0, 1),
+  )
+
+  // New year: the hero, the ribbon behind each section title and the coupon card
+  add(
+    'activity/newyear/bg-newYear.png',
+    375,
+    300,
+    `<rect width="375" height="300" fill="url(#ny)"/>` +
+      `<circle cx="188" cy="128" r="118" fill="#ff7a45" opacity=".22"/>` +
+      cloud(20, 60, 1.2, '#f6c453') +
+      cloud(300, 236, 0.9, '#f6c453') +
+      cloud(40, 236, 0.8, '#ffb27a') +
+      lantern(52, 34, 1) +
+      lantern(324, 40, 1.15) +
+      `<text x="191" y="146" font-family="${CJK}" font-weight="900" font-size="58" fill="#7d0b12" opacity=".35" text-anchor="middle" letter-spacing="3">超级年货节</text>` +
+      `<text x="188" y="142" font-family="${CJK}" font-weight="900" font-size="58" fill="url(#nyGold)" text-anchor="middle" letter-spacing="3">超级年货节</text>` +
+      `<rect x="88" y="162" width="200" height="30" rx="15" fill="#fff3c4"/>` +
+      `<text x="188" y="182" font-family="${CJK}" font-weight="700" font-size="15" fill="#c81e2a" text-anchor="middle" letter-spacing="2">没套路 真折扣</text>` +
+      `<text x="188" y="216" font-family="${CJK}" font-size="13" fill="#ffe7c2" text-anchor="middle" letter-spacing="1">大牌年货 满减特惠 · 岚舟年货</text>` +
+      `<path d="M0 258 Q94 240 188 256 T375 250 V300 H0 Z" fill="#b3151f" opacity=".6"/>`,
+    grad('ny', '#c81e2a', '#ee4c2c', 0.3, 1) + grad('nyGold', '#fff6d0', '#f6b93b', 0, 1),
+  )
+  add(
+    'activity/newyear/bg-title.png',
+    351,
+    48,
+    `<path d="M28 8 H323 L339 24 L323 40 H28 L12 24 Z" fill="url(#r)"/>` +
+      `<path d="M28 8 H323 L339 24 L323 40 H28 L12 24 Z" fill="none" stroke="${gold}" stroke-width="1.6"/>` +
+      `<path d="M0 24 H10 M341 24 H351" stroke="${gold}" stroke-width="1.6"/>` +
+      `<circle cx="44" cy="24" r="3" fill="${gold}"/><circle cx="307" cy="24" r="3" fill="${gold}"/>`,
+    grad('r', '#d4232f', '#f25a3c', 1, 0),
+  )
+  add(
+    'activity/newyear/bg-coupon.png',
+    170,
+    140,
+    `<rect x="0" y="0" width="170" height="140" rx="10" fill="#fff6e6"/>` +
+      `<path d="M0 10 a10 10 0 0 1 10 -10 H160 a10 10 0 0 1 10 10 V76 Q85 96 0 76 Z" fill="url(#c)"/>` +
+      `<path d="M0 76 Q85 96 170 76" stroke="${gold}" stroke-width="1.6" fill="none"/>` +
+      cloud(8, 22, 0.6, '#ffb27a') +
+      cloud(126, 60, 0.55, '#ffb27a'),
+    grad('c', '#e5322d', '#c81e2a', 0, 1),
+  )
+
+  // Double 12: the hero and the gift box
+  add(
+    'activity/double12-bg.png',
+    375,
+    300,
+    `<rect width="375" height="300" fill="url(#d)"/>` +
+      `<circle cx="60" cy="40" r="80" fill="#fff" opacity=".08"/><circle cx="340" cy="220" r="110" fill="#fff" opacity=".08"/>` +
+      `<text x="188" y="108" font-family="DejaVu Sans" font-weight="700" font-size="64" fill="#fff" opacity=".18" text-anchor="middle">12.12</text>` +
+      `<text x="190" y="152" font-family="${CJK}" font-weight="900" font-size="48" fill="#8a1d08" opacity=".3" text-anchor="middle" letter-spacing="3">双12迎新专场</text>` +
+      `<text x="188" y="148" font-family="${CJK}" font-weight="900" font-size="48" fill="#fff" text-anchor="middle" letter-spacing="3">双12迎新专场</text>` +
+      `<rect x="78" y="166" width="220" height="30" rx="15" fill="#fff3c4"/>` +
+      `<text x="188" y="186" font-family="${CJK}" font-weight="700" font-size="15" fill="#e8431c" text-anchor="middle" letter-spacing="2">新人大礼包 · 下单享双倍积分</text>` +
+      gift(40, 214, 40, 30, '#ffd15c', '#e8431c') +
+      gift(300, 220, 32, 24, '#ffffff', '#ff7a1a'),
+    grad('d', '#ff4b2b', '#ff8a1f', 0.2, 1),
+  )
+  add(
+    'activity/double12-gift-bg.png',
+    351,
+    210,
+    `<rect x="0" y="14" width="351" height="196" rx="14" fill="url(#g)"/>` +
+      `<rect x="8" y="22" width="335" height="180" rx="10" fill="none" stroke="#ffd15c" stroke-width="1.4" stroke-dasharray="5 4" opacity=".7"/>` +
+      `<path d="M175.5 14 c-26 -18 -44 -4 -22 8 M175.5 14 c26 -18 44 -4 22 8" stroke="#ffd15c" stroke-width="6" fill="none" stroke-linecap="round"/>` +
+      `<circle cx="175.5" cy="14" r="6" fill="#ffd15c"/>` +
+      `<circle cx="30" cy="190" r="40" fill="#fff" opacity=".07"/><circle cx="330" cy="40" r="46" fill="#fff" opacity=".07"/>`,
+    grad('g', '#ff5a36', '#e8431c', 0, 1),
+  )
+  return list
+}
+
 export function allPictures(): Picture[] {
   return [
     ...tabPictures(),
@@ -528,6 +741,7 @@ export function allPictures(): Picture[] {
     couponRow('coupon-used.png', 'used'),
     couponRow('coupon-overdue.png', 'overdue'),
     ...artPictures(),
+    ...campaignPictures(),
   ]
 }
 

@@ -18,6 +18,7 @@ import { installKitSwitches } from './lib/kit-switches.ts'
 import { resettableRateLimitStore, waitText } from './lib/limits.ts'
 import { aboutPage, aboutTitle } from './lib/pages.ts'
 import { placeholderSvg } from './lib/placeholder.ts'
+import { drawnCdnPicture } from './lib/cdn-pictures.ts'
 import { contentSecurityPolicy } from './lib/security.ts'
 import type { Settings } from './lib/settings.ts'
 import type { UploadCaps } from './lib/uploads.ts'
@@ -119,9 +120,13 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     { prefix: '/api' },
   )
 
-  // Placeholder pictures; the query (image processing) is ignored.
+  // Drawn pictures where the app has one, else placeholders; the query (image processing) is ignored.
   app.get('/cdn/*', async (req, reply) => {
     const path = req.url.split('?')[0]
+    const drawn = drawnCdnPicture(path)
+    if (drawn) {
+      return reply.type(drawn.type).header('cache-control', 'public, max-age=86400').header('x-content-type-options', 'nosniff').send(drawn.body)
+    }
     return reply
       .type('image/svg+xml; charset=utf-8')
       .header('cache-control', 'public, max-age=86400')

@@ -41,6 +41,8 @@ export interface SeedZone {
   cates: number[]
 }
 
+import { DOUBLE12_BAG } from './campaigns.ts'
+
 const START = 1767225600 // 2026-01-01
 const END = 1830297600 // 2028-01-01
 
@@ -87,6 +89,9 @@ export const HOME_APPLICATIONS = [
   ['我的订单', '/pages/order/order?state=-1'],
   ['购物车', '/pages/cart/cart'],
   ['每日签到', '/pages/user/checkin/checkin'],
+  ['双旦专场', '/pages/activity/christmas/index'],
+  ['超级年货节', '/pages/activity/newyear/index'],
+  ['双12专场', '/pages/activity/double12/index'],
 ].map(([title, url]) => ({ application_logo: `/cdn/app/${title}.png`, application_title: title, front_url: url }))
 
 export const ZONES: SeedZone[] = [
@@ -124,6 +129,13 @@ export const BAGS: SeedBag[] = [
       bagCoupon(621, '全场满减券', '15.00', '99.00'),
       { ...bagCoupon(622, '家居折扣券', '0.00', '59.00', 15), preference_type: 2, discount: 90 },
     ],
+  },
+  // the double-12 page's newcomer bag: each coupon as many times as the bag holds it
+  {
+    id: DOUBLE12_BAG.id,
+    title: DOUBLE12_BAG.title,
+    newcomer: true,
+    coupons: DOUBLE12_BAG.coupons.flatMap(({ num, range_type_text: _range, ...c }) => Array.from({ length: num }, () => c)),
   },
 ]
 

@@ -7,6 +7,7 @@
 
 import { seedCartRows, type CartRow } from './cart.ts'
 import { seedFavourites, type FavouriteRow } from './history.ts'
+import { seedCampaignCoupons } from './campaigns.ts'
 
 export type { CartRow, FavouriteRow }
 
@@ -700,7 +701,7 @@ export function seedMall() {
     /** Seconds: the moment the activity offsets count from; 0 until the first request. */
     anchor: 0,
     products: seedProducts(),
-    coupons: seedCoupons(),
+    coupons: [...seedCoupons(), ...seedCampaignCoupons()],
     addresses: seedAddresses(),
     /** Usable points by member id. */
     points: { 1: 1500, 2: 200 } as Record<number, number>,

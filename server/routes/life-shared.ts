@@ -1,5 +1,5 @@
 // Endpoints several areas read, each for its own part: adverts by kind, the configurable
-// blocks by position (0 the mall home, 1 the life home), the drop-down tip and the coupon
+// blocks by position (0 the mall home, 1 the life home, 2 and 3 the campaigns), the drop-down tip and the coupon
 // offers by location ("0" the life home, "1" the mall home).
 import type { FastifyInstance } from 'fastify'
 import { currentMember } from '../lib/auth.ts'
@@ -8,6 +8,7 @@ import { fail, ok } from '../lib/envelope.ts'
 import { queryOf } from '../lib/input.ts'
 import { firstOfferToday } from '../lib/offered-today.ts'
 import { mallHomeBlocks, mallPopupOffer } from './mall-home.ts'
+import { campaignBlocks } from './campaigns.ts'
 
 export default async function lifeShared(app: FastifyInstance, ctx: ServerContext) {
   // getAdv: the adverts of one kind.
@@ -26,6 +27,8 @@ export default async function lifeShared(app: FastifyInstance, ctx: ServerContex
     const position = Number(queryOf(req).position)
     if (!Number.isInteger(position) || position < 0) return fail(422, '页面不存在')
     if (position === 0) return ok(mallHomeBlocks(ctx, currentMember(req, ctx)?.id ?? null))
+    const campaign = campaignBlocks(ctx, position, currentMember(req, ctx)?.id ?? null)
+    if (campaign) return ok(campaign)
     return ok(ctx.db.lifeBlocks[position] ?? {})
   })
 

@@ -29,7 +29,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     // A beforeAll that imports a view compiles it first, which takes longer than the default
-    // 10 s on a busy machine.
-    hookTimeout: 30_000,
+    // 10 s on a busy machine (past 30 s when several test runs share it).
+    hookTimeout: 120_000,
   },
 })

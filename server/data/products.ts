@@ -402,7 +402,8 @@ function seedProducts(): SeedProduct[] {
           marketing_type: '3',
           marketing_id: '51',
           marketing: { action_in: -86400, end_in: 30 * 86400 },
-          marketingSku: sku.map((s) => ({ id: s.id, stock: 5, price: '1.00', pay: '45.00', point: 20 })),
+          // drawn as a plain product, so its activity price is the plain price the page shows
+          marketingSku: sku.map((s) => ({ id: s.id, stock: 5, price: s.price, pay: s.price, point: 0 })),
           sales: 318,
           total_sales: 318,
           give_point: 5,

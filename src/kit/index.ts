@@ -8,6 +8,7 @@ import { releaseAfterNextFrame } from './first-paint'
 import { PAGE_ENTRY } from './shell/keys'
 import Placeholder from './shell/Placeholder.vue'
 import { installShellHandles } from './shell/debug'
+import { tap } from './tap'
 
 export interface KitOptions {
   config: AppConfig
@@ -25,6 +26,7 @@ export const kit: Plugin<[KitOptions]> = {
   install(app: App, options: KitOptions) {
     configurePages(options.config, options.loaders, options.placeholder ?? Placeholder)
     installShellHandles()
+    app.directive('tap', tap)
     app.mixin({
       inject: { __kitPageEntry: { from: PAGE_ENTRY, default: null } },
       created(this: ComponentPublicInstance & { __kitPageEntry: PageEntry | null }) {

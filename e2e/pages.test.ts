@@ -20,6 +20,8 @@ const queries: Record<string, string> = {
   '/pages/order/order': '?state=-1',
   '/pages/order/detail': '?id=3011',
   '/pages/order/search': '?keyword=保温杯',
+  '/pages/product/right': `?right=10001&title=${encodeURIComponent('话费慢充')}`,
+  '/pages/order/orderRight': '?state=-1',
 }
 
 for (const path of built) {

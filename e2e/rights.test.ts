@@ -41,7 +41,7 @@ phoneTest('a life-home tile → phone recharge: carrier, face value, a coupon cl
   assert.deepEqual(currentRoute(page).query, { right: '10001', title: '话费优惠' })
   await settle()
   const r = rights(page)
-  await topPage(page).locator('.kit-title-bar, .kit-titlebar, [class*="title"]').getByText('话费优惠').first().waitFor()
+  await topPage(page, '.kit-titlebar__title').getByText('话费优惠', { exact: true }).waitFor()
 
   // the member's own number is recognised; its carrier's face values show, none chosen
   await r.locator('.right-phone__carrier', { hasText: '中国移动' }).waitFor()
@@ -169,8 +169,10 @@ phoneTest('an account type with every face value sold out chooses none; a right 
   await r.getByPlaceholder('请输入会员账号').fill('13800000001')
   await r.getByRole('button', { name: '立即充值' }).click()
   await toast(page, '请选择充值金额')
-  await open(`/pages/product/right?right=10010&title=${encodeURIComponent('燃气缴费')}`)
-  await toast(page, '暂无燃气缴费')
+  // a title with the route's own separators arrives whole
+  await open(`/pages/product/right?right=10010&title=${encodeURIComponent('燃气&缴费#1%')}`)
+  await toast(page, '暂无燃气&缴费#1%')
+  await topPage(page, '.kit-titlebar__title').getByText('燃气&缴费#1%', { exact: true }).waitFor()
 })
 
 phoneTest('the backend refuses a number of another carrier with its message, and the page keeps what was typed', async ({ page, open, signIn, backend, settle }) => {

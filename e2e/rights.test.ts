@@ -397,3 +397,28 @@ phoneTest('the rights orders page by exactly ten; a late reply of an earlier tab
   assert.equal(await orders.locator('.right-order', { hasText: 'LZR0050' }).count(), 0)
   assert.equal(await orders.locator('.right-order').count(), 1)
 })
+
+phoneTest('paying a rights order that shares a discount shows the merged-payment sheet, which leads to the pay page', async ({ page, open, signIn, backend, settle, shot }) => {
+  const login = await signIn()
+  const preview = await memberApi(backend, login.access_token, 'GET', `${PREVIEW}?right_id=10000`)
+  await memberApi(backend, login.access_token, 'POST', ADD, { product_id: preview.data.product['中国移动'][0].product_id, account: '13800000001' })
+  await backend.control.script({
+    path: '/v1/order/order/get-order-by-order-sn.json',
+    data: { id: 1, master_order_sn: 'M20270101009999', pay_money: '29.80', is_show_merge: 1, is_need_pay: 1, product: [{ product_name: '中国移动话费充值 10 元', product_picture: '/cdn/product/x.png', num: 1 }, { product_name: '腾讯视频VIP会员月卡', product_picture: '/cdn/product/y.png', num: 1 }] },
+    times: 1,
+  })
+  await open('/pages/order/orderRight?state=0')
+  await settle()
+  const orders = topPage(page, '.right-orders')
+  await orders.locator('.van-tab--active', { hasText: '待支付' }).waitFor()
+  await orders.locator('.right-order').first().getByRole('button', { name: '立即支付' }).click()
+  const sheet = page.locator('.vek-pop-up')
+  await sheet.getByText('以下商品需合并付款').waitFor()
+  await sheet.getByText('应付:29.80').waitFor()
+  const asked = (await backend.control.log({ path: '/v1/order/order/get-order-by-order-sn.json' })).at(-1)!
+  assert.equal(asked.query.is_direct_order, '0')
+  await shot('rights-orders-merged')
+  await sheet.getByText('立即付款').click()
+  await waitForRoute(page, '/pages/user/money/pay')
+  assert.equal(currentRoute(page).query.order_id, 'M20270101009999')
+})

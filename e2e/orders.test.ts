@@ -77,14 +77,18 @@ phoneTest('the tabs and the pager stay in step; each tab lists its orders', asyn
   await page.waitForTimeout(300)
   assert.equal(currentRoute(page).route, '/pages/order/order')
 
-  // the end of the page asks for the next one; a short page ends the list
+  // the end of the page asks for the next one; a short page ends the list (17 mall orders and
+  // the member's 5 rights orders: 10, 10 and 2)
   await settle()
   assert.equal(await list.locator('.order-card').count(), 10)
-  await page.locator('.kit-page--active .kit-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  for (let i = 0; i < 6 && !(await list.getByText('没有更多了').isVisible()); i++) {
+    await page.locator('.kit-page--active .kit-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await page.waitForTimeout(300)
+  }
   await list.getByText('没有更多了').waitFor()
-  assert.equal(await list.locator('.order-card').count(), 17)
-  const asked = (await backend.control.log({ path: '/v1/member/order/index.json' })).slice(-2).map((r) => r.query)
-  assert.deepEqual(asked, [{ page: '1' }, { page: '2' }])
+  assert.equal(await list.locator('.order-card').count(), 22)
+  const asked = (await backend.control.log({ path: '/v1/member/order/index.json' })).slice(-3).map((r) => r.query)
+  assert.deepEqual(asked, [{ page: '1' }, { page: '2' }, { page: '3' }])
   // the tab strip stays under the title bar while the list scrolls
   const strip = await list.locator('.van-tabs__wrap').boundingBox()
   assert.equal(Math.round(strip!.y), 44)

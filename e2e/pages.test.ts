@@ -24,6 +24,8 @@ const queries: Record<string, string> = {
   '/pages/activity/collage/collage-join': '?id=9001',
   '/pages/activity/collage/finish/finish': '?id=3016',
   '/pages/activity/collage/rule/rule': '?number_type=2&max_buy=2',
+  '/pages/product/right': `?right=10001&title=${encodeURIComponent('话费慢充')}`,
+  '/pages/order/orderRight': '?state=-1',
 }
 
 for (const path of built) {

@@ -16,6 +16,7 @@ import { seedMembers } from './members.ts'
 import { seedOrders } from './orders.ts'
 import { seedLoginState } from './sms.ts'
 import { seedCities, seedLifeBlocks, seedLifePopups, seedNews, seedNewsCategories, seedRights } from './life.ts'
+import { seedRightsData, withRightsOrders } from './rights.ts'
 
 export function createDb() {
   return {
@@ -25,7 +26,7 @@ export function createDb() {
     /** Configuration values answered by the config endpoint. */
     config: seedConfig(),
     /** Member orders and their goods rows. */
-    orders: withAfterSalesOrders(seedOrders()),
+    orders: withRightsOrders(withAfterSalesOrders(seedOrders())),
     /** Parcels of shipped orders, after-sales requests and product reviews. */
     afterSales: seedAfterSales(),
     /** Coupons each member holds for the checkout: member id -> coupon type id -> count. */
@@ -44,6 +45,8 @@ export function createDb() {
     clientLogs: [] as Array<{ at: number; query: Record<string, unknown> }>,
     /** Member rights (the life home recommends some). */
     rights: seedRights(),
+    /** What the rights are sold as: face values, car-care packages, phone-bill coupons and their claims. */
+    rightSales: seedRightsData(),
     newsCategories: seedNewsCategories(),
     news: seedNews(),
     /** Configurable blocks by position (1: the life home). */

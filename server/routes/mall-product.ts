@@ -16,6 +16,7 @@ import { historyData, recordView } from '../data/history.ts'
 import { addCartRow, findCartRow } from '../data/cart.ts'
 import { openGroups } from '../data/collage.ts'
 import { freshOrders } from './member-order.ts'
+import { claimRightCoupon } from '../data/rights.ts'
 
 /** The moment the activity offsets count from: the first request after a start or reset. */
 function anchor(ctx: ServerContext, mall: MallData): number {
@@ -188,7 +189,12 @@ export default async function mallProduct(app: FastifyInstance, ctx: ServerConte
     const mall = mallData(ctx.db)
     const id = intOf(bodyOf(req).id)
     const coupon = mall.coupons.find((c) => c.id === id)
-    if (!coupon) return fail(422, '优惠券不存在')
+    if (!coupon) {
+      // phone-bill coupons of the member rights are claimed here too
+      const refused = claimRightCoupon(ctx.db.rightSales, me.id, id)
+      if (refused === undefined) return fail(422, '优惠券不存在')
+      return refused === null ? ok(null, '领取成功') : fail(422, refused)
+    }
     if (coupon.left <= 0) return fail(422, '优惠券已抢完')
     const key = `${me.id}:${coupon.id}`
     const claim = mall.couponClaims[key] ?? { count: 0, use_count: 0 }

@@ -43,8 +43,10 @@ describe('member orders', () => {
     expect([...created].sort((a, b) => b - a)).toEqual(created)
     const unpaid = await get('/v1/member/order/index.json', { synthesize_status: '0' })
     expect(unpaid.data.map((o: any) => o.id).sort()).toEqual([3001, 3006, 3007, 3010])
-    expect((await get('/v1/member/order/index.json', { page: '2' })).data).toHaveLength(7)
-    expect((await get('/v1/member/order/index.json', { page: '3' })).data).toEqual([])
+    // 17 mall orders and 5 rights orders
+    expect((await get('/v1/member/order/index.json', { page: '2' })).data).toHaveLength(10)
+    expect((await get('/v1/member/order/index.json', { page: '3' })).data).toHaveLength(2)
+    expect((await get('/v1/member/order/index.json', { page: '4' })).data).toEqual([])
     expect((await get('/v1/member/order/index.json', { synthesize_status: '7' })).code).toBe(422)
 
     const other = loginToken(app, 1)

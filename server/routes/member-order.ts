@@ -20,10 +20,14 @@ import {
 } from '../data/orders.ts'
 import { freshGroups } from '../data/collage.ts'
 import { mallData } from '../data/products.ts'
+import { RIGHTS_ORDER_TYPE, arriveSeconds, settleRightsOrders } from '../data/rights.ts'
 
 const PAGE_SIZE = 10
 
-/** Brings the seeded times to now and closes unpaid orders and groups whose time has run out. */
+/** The statuses under each tab of the rights orders. */
+const RIGHTS_FILTERS: Record<number, number[]> = { 0: [0], 1: [1, 2], 3: [3, 4], [-4]: [-4] }
+
+/** Brings the seeded times to now, closes unpaid orders and groups whose time has run out, and moves paid rights orders on. */
 export function freshOrders(ctx: ServerContext) {
   const store = ctx.db.orders
   const now = nowSeconds(ctx)
@@ -31,6 +35,7 @@ export function freshOrders(ctx: ServerContext) {
   closeExpired(store, now)
   // groups past their deadline fail before anybody reads their orders
   freshGroups(ctx.db.collage, store, mallData(ctx.db), now)
+  settleRightsOrders(ctx.db.rightSales, store, now, arriveSeconds(ctx.switches))
   return store
 }
 
@@ -53,21 +58,38 @@ export function payInfo(orders: OrderRecord[]) {
 
 export default async function memberOrder(app: FastifyInstance, ctx: ServerContext) {
   // orderList: ?page=&synthesize_status= (0 unpaid, 1 to ship, 2 to receive, -1 after-sales)
-  // &keyword= (order number or goods name)
+  // &keyword= (order number or goods name)&order_type= (100: only rights orders, whose
+  // synthesize_status is 0 unpaid, 1 recharging, 3 completed or -4 closed)
   app.get('/v1/member/order/index.json', async (req) => {
     const me = requireMember(req, ctx)
     const q = queryOf(req)
     const page = intOf(q.page) ?? 1
     if (page < 1) return fail(422, '页码有误')
+    let orderType: number | undefined
+    if (q.order_type !== undefined && q.order_type !== '') {
+      const t = intOf(q.order_type)
+      if (t === null) return fail(422, '订单类型有误')
+      orderType = t
+    }
+    const rightsOnly = orderType === RIGHTS_ORDER_TYPE
     let filter: OrderFilter
+    let rightsFilter: number[] | undefined
     if (q.synthesize_status !== undefined && q.synthesize_status !== '') {
       const f = intOf(q.synthesize_status)
-      if (f !== 0 && f !== 1 && f !== 2 && f !== -1) return fail(422, '订单状态有误')
-      filter = f
+      if (rightsOnly) {
+        const states = f === null ? undefined : RIGHTS_FILTERS[f]
+        if (!states) return fail(422, '订单状态有误')
+        rightsFilter = states
+      } else {
+        if (f !== 0 && f !== 1 && f !== 2 && f !== -1) return fail(422, '订单状态有误')
+        filter = f
+      }
     }
     const keyword = String(q.keyword ?? '').trim().toLowerCase()
     if (keyword.length > 50) return fail(422, '关键字太长了')
     let rows = listOrders(freshOrders(ctx), me.id, filter)
+    if (orderType !== undefined) rows = rows.filter((o) => o.order_type === orderType)
+    if (rightsFilter) rows = rows.filter((o) => rightsFilter.includes(o.order_status))
     if (keyword) rows = rows.filter((o) => o.order_sn.toLowerCase().includes(keyword) || o.product.some((r) => r.product_name.toLowerCase().includes(keyword)))
     return ok(rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(orderView))
   })

@@ -20,6 +20,8 @@ const queries: Record<string, string> = {
   '/pages/order/order': '?state=-1',
   '/pages/order/detail': '?id=3011',
   '/pages/order/search': '?keyword=保温杯',
+  '/pages/product/fleetin/oilstation': '?gasId=LZ10001',
+  '/pages/product/fleetin/orderdetail': '?orderId=TY202600120851',
 }
 
 for (const path of built) {

@@ -102,7 +102,7 @@ function offset(lng: number, lat: number, km: number, deg: number): [number, num
   return [Math.round((lng + dLng) * 1e6) / 1e6, Math.round((lat + dLat) * 1e6) / 1e6]
 }
 
-const logo = (label: string, size: string) => `/cdn/fuel/${encodeURIComponent(label)}.png?size=${size}`
+const logo = (label: string, folder: string) => `/cdn/fuel/${folder}/${encodeURIComponent(label)}.png`
 
 interface CitySeed {
   title: string
@@ -196,8 +196,8 @@ export function seedFuelStations(): FuelStation[] {
         gasId: `LZ${String(10001 + index)}`,
         gasName: label,
         gasAddress: `${city.title}${county}${street}`,
-        gasLogoSmall: logo(`${brandName}`, 'small'),
-        gasLogoBig: logo(`${label}`, 'big'),
+        gasLogoSmall: logo(brandName, 'logo'),
+        gasLogoBig: logo(name, 'header'),
         gasAddressLongitude: lng,
         gasAddressLatitude: lat,
         businessHours: index % 5 === 3 ? '06:00-23:00' : '00:00-24:00',

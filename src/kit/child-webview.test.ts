@@ -14,6 +14,8 @@ describe('the view history', () => {
     const view = createViewHistory(`${HOST}/redirection/todo/?authCode=x`, filter, system)
     expect(view.receive({ type: 'vek-webview:loaded', url: `${HOST}/pay?s=1` })).toBe('load')
     expect(view.state.entries).toEqual([`${HOST}/pay?s=1`])
+    // a page reporting itself does not reload the frame
+    expect(view.state.src).toBe(`${HOST}/redirection/todo/?authCode=x`)
     expect(view.canGoBack()).toBe(false)
     expect(view.receive({ type: 'vek-webview:navigate', url: `${HOST}/station` })).toBe('load')
     expect(view.state.entries).toEqual([`${HOST}/pay?s=1`, `${HOST}/station`])
@@ -21,6 +23,7 @@ describe('the view history', () => {
     const key = view.state.key
     view.goBack()
     expect(view.state.entries).toEqual([`${HOST}/pay?s=1`])
+    expect(view.state.src).toBe(`${HOST}/pay?s=1`)
     expect(view.state.key).toBe(key + 1)
     expect(view.receive({ type: 'vek-webview:navigate', url: 'weixin://wxpay/bizpayurl?pr=1' })).toBe('system')
     expect(system).toHaveBeenCalledWith('weixin://wxpay/bizpayurl?pr=1')

@@ -43,7 +43,9 @@ function frameMessage(data: unknown): FrameMessage | null {
 
 export interface ViewHistory {
   entries: string[]
-  /** changes whenever the frame is to load the top entry afresh */
+  /** what the frame loads: set only when the view moves (a page reporting itself is not a move) */
+  src: string
+  /** changes whenever the frame is to load `src` afresh */
   key: number
 }
 
@@ -53,7 +55,7 @@ export interface ViewHistory {
  * entry (a redirect), system links are handed on and everything else is dropped.
  */
 export function createViewHistory(first: string, filter: (url: string) => LinkDecision, onSystemLink?: (url: string) => void) {
-  const state: ViewHistory = reactive({ entries: [first], key: 0 })
+  const state: ViewHistory = reactive({ entries: [first], src: first, key: 0 })
   const loadable = (url: string) => filter(url) === 'load' && checkPageUrl(url) !== null
   return {
     state,
@@ -68,6 +70,7 @@ export function createViewHistory(first: string, filter: (url: string) => LinkDe
       const decision = filter(msg.url)
       if (decision === 'load' && checkPageUrl(msg.url)) {
         state.entries.push(msg.url)
+        state.src = msg.url
         state.key += 1
         return 'load'
       }
@@ -82,6 +85,7 @@ export function createViewHistory(first: string, filter: (url: string) => LinkDe
     goBack() {
       if (state.entries.length <= 1) return
       state.entries.pop()
+      state.src = state.entries[state.entries.length - 1]
       state.key += 1
     },
   }
@@ -103,7 +107,7 @@ export function createChildWebView(options: ChildWebViewOptions): ChildWebView |
         key: history.state.key,
         id: options.id,
         class: 'vek-child-webview__frame',
-        src: history.state.entries[history.state.entries.length - 1],
+        src: history.state.src,
         sandbox,
         referrerpolicy: 'no-referrer',
         title: '网页',

@@ -27,7 +27,7 @@ export function brandTypesParam(chosen: readonly string[], brands: readonly Fuel
 }
 
 /** The footer after a page: more while the platform counts more stations than are loaded; without a count it stays. */
-export function stationsLoadingType(totalCount: number | null, loaded: number, before: LoadingType): LoadingType {
+export function stationsLoadingType(totalCount: number | null, loaded: number, before: LoadingType): 'more' | 'nomore' {
   if (totalCount === null) return before === 'loading' ? 'more' : before
   return totalCount > loaded ? 'more' : 'nomore'
 }

@@ -22,6 +22,8 @@ const define = {
   'import.meta.env.VEK_KEFU_HOST': JSON.stringify(env.VEK_KEFU_HOST ?? ''),
   'import.meta.env.VEK_KEFU_KEY': JSON.stringify(env.VEK_KEFU_KEY ?? ''),
   'import.meta.env.VEK_APP_DOWNLOAD_URL': JSON.stringify(env.VEK_APP_DOWNLOAD_URL ?? ''),
+  'import.meta.env.VEK_FUEL_PAY_HOST': JSON.stringify(env.VEK_FUEL_PAY_HOST ?? ''),
+  'import.meta.env.VEK_FUEL_PLATFORM_CODE': JSON.stringify(env.VEK_FUEL_PLATFORM_CODE ?? ''),
 }
 
 // Vant's icon style carries its whole icon font inline as base64; the app ships the same

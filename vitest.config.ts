@@ -17,6 +17,8 @@ export default defineConfig({
     'import.meta.env.VEK_KEFU_HOST': JSON.stringify(''),
     'import.meta.env.VEK_KEFU_KEY': JSON.stringify(''),
     'import.meta.env.VEK_APP_DOWNLOAD_URL': JSON.stringify(''),
+    'import.meta.env.VEK_FUEL_PAY_HOST': JSON.stringify(''),
+    'import.meta.env.VEK_FUEL_PLATFORM_CODE': JSON.stringify(''),
   },
   resolve: {
     alias: [

@@ -26,6 +26,8 @@ const queries: Record<string, string> = {
   '/pages/activity/collage/rule/rule': '?number_type=2&max_buy=2',
   '/pages/product/right': `?right=10001&title=${encodeURIComponent('话费慢充')}`,
   '/pages/order/orderRight': '?state=-1',
+  '/pages/product/fleetin/oilstation': '?gasId=LZ10001',
+  '/pages/product/fleetin/orderdetail': '?orderId=TY202600120851',
 }
 
 for (const path of built) {

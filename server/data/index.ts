@@ -15,6 +15,7 @@ import { seedMallHome } from './mall-home.ts'
 import { seedMembers } from './members.ts'
 import { seedOrders } from './orders.ts'
 import { seedLoginState } from './sms.ts'
+import { seedFuel } from './fuel.ts'
 import { seedCities, seedLifeBlocks, seedLifePopups, seedNews, seedNewsCategories, seedRights } from './life.ts'
 import { seedRightsData, withRightsOrders } from './rights.ts'
 
@@ -63,6 +64,8 @@ export function createDb() {
     account: seedAccount(),
     /** Group buying: the groups and who is in them by which order. */
     collage: seedCollage(),
+    /** The fuel platform stand-in: stations, fuel orders, authorisation codes and pay sessions. */
+    fuel: seedFuel(),
   }
 }
 

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { queryOf } from '../lib/input.ts'
+import { placesOf, type FuelPlace } from '../data/fuel.ts'
 import { HOT_CITY_TITLES, RIGHT_TYPE_LABELS, type CityRecord, type NewsRecord, type RightRecord } from '../data/life.ts'
 
 const NEWS_PAGE = 10
@@ -35,6 +36,21 @@ export function nearestCity(cities: CityRecord[], at: { lng: number; lat: number
     if (d < bestD) {
       bestD = d
       best = c
+    }
+  }
+  return best
+}
+
+/** The place of a list nearest to a position. */
+function nearestPlace(places: FuelPlace[], at: { lng: number; lat: number }): FuelPlace | undefined {
+  let best: FuelPlace | undefined
+  let bestD = Infinity
+  for (const p of places) {
+    const [lng, lat] = p.location.split(',').map(Number)
+    const d = (lng - at.lng) ** 2 + (lat - at.lat) ** 2
+    if (d < bestD) {
+      bestD = d
+      best = p
     }
   }
   return best
@@ -122,7 +138,9 @@ export default async function life(app: FastifyInstance, ctx: ServerContext) {
     if (!at) return fail(422, '位置信息不正确')
     const city = nearestCity(ctx.db.cities, at)
     if (!city) return fail(404, '未找到所在城市')
-    return ok({ province: city.province, city: city.title, district: city.title, lng: city.lng, lat: city.lat })
+    // the nearest named place of the city gives the street and the place name
+    const place = nearestPlace(placesOf(city), at)
+    return ok({ province: city.province, city: city.title, district: city.title, lng: city.lng, lat: city.lat, street: place?.address ?? '', name: place?.name ?? city.title })
   })
 
   // cityList: hot cities and every city; with `city` the cities that match it.

@@ -75,5 +75,17 @@ export const kefuConfig = {
   key: (env.VEK_KEFU_KEY ?? '').trim(),
 }
 
+/**
+ * The fuel platform's pay page: its host name and the code that names this app there, both
+ * build settings. Without a host the demo backend's stand-in of that page is used.
+ */
+export const fuelPayConfig = {
+  host: (env.VEK_FUEL_PAY_HOST ?? '').trim().replace(/^https:\/\//i, '').replace(/\/+$/, ''),
+  platformCode: (env.VEK_FUEL_PLATFORM_CODE ?? '').trim() || 'lanzhou-life',
+  standIn: productionHost + '/api/tuanyou-pay',
+  /** the test pay page ("test-" before the host) is never used by a production build */
+  production: environmentName === 'production',
+}
+
 const config: EnvironmentRecord = environments[environmentName]
 export default config

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { checkAppInstalled, launchApp, launchMiniProgram, openURL, setInstalledApps, setLaunchAppOutcome, setMiniProgramOutcome } from './apps'
+import { checkAppInstalled, launchApp, launchMiniProgram, openSystemLink, openURL, setInstalledApps, setLaunchAppOutcome, setMiniProgramOutcome } from './apps'
 
 afterEach(() => {
   setInstalledApps(null)
@@ -53,5 +53,25 @@ describe('installed apps and launching', () => {
     setLaunchAppOutcome('fail')
     await expect(launchApp({ pname: 'com.eg.android.AlipayGphone' })).rejects.toHaveProperty('errMsg')
     await expect(launchApp({ action: 'unknownapp://x' })).rejects.toHaveProperty('errMsg')
+  })
+})
+
+describe('openSystemLink', () => {
+  it.each([
+    ['weixin://wxpay/bizpayurl?pr=1', true],
+    ['alipays://platformapi/startapp?appId=1', true],
+    ['ALIPAY://platformapi', true],
+    ['intent://scan/#Intent;end', false],
+    ['javascript:alert(1)', false],
+    ['tel:10086', false],
+    ['', false],
+  ])('%s is taken: %s', (url, taken) => {
+    vi.spyOn(window, 'open').mockImplementation(() => null)
+    expect(openSystemLink(url)).toBe(taken)
+  })
+
+  it('nothing takes a payment link when the app is not installed', () => {
+    setInstalledApps([])
+    expect(openSystemLink('weixin://wxpay/bizpayurl?pr=1')).toBe(false)
   })
 })

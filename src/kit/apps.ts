@@ -81,3 +81,20 @@ export function launchMiniProgram(options: MiniProgramOptions): Promise<void> {
   showToast({ title: '正在打开微信小程序', duration: 1500 })
   return Promise.resolve()
 }
+
+// The payment apps that a system link may open, by its scheme.
+const SCHEME_APPS: Record<string, string> = { weixin: '微信', alipay: '支付宝', alipays: '支付宝' }
+
+/**
+ * Hands a link to the system, as a native shell does with a scheme another app registered
+ * ("weixin://...", "alipays://..."). The browser has none of those apps: the stand-in names
+ * the app it would open when that app counts as installed. false when nothing takes the link.
+ */
+export function openSystemLink(url: string): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(String(url ?? '').trim())?.[1]?.toLowerCase() ?? ''
+  if (scheme === 'https') return openURL(url)
+  const app = SCHEME_APPS[scheme]
+  if (!app || !checkAppInstalled(scheme)) return false
+  showToast({ title: `正在打开${app}`, duration: 1500 })
+  return true
+}

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chooseLocation, getLocation, mapUrlOf, openLocation, setLocationOutcome, toGcj02 } from './location'
+import { chooseLocation, getLocation, mapUrlOf, openLocation, setGeocoder, setLocationOutcome, toGcj02 } from './location'
+
+const modal = vi.hoisted(() => vi.fn(async () => ({ confirm: false, cancel: true })))
+vi.mock('./ui', () => ({ showModal: modal, showAlert: vi.fn(async () => undefined) }))
 
 afterEach(() => {
   setLocationOutcome(null)
+  setGeocoder(null)
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
 })
@@ -55,9 +59,37 @@ describe('getLocation', () => {
   })
 })
 
+describe('getLocation with the address', () => {
+  const ADDRESS = { province: '上海市', city: '上海市', district: '黄浦区', street: '人民大道120号', poiName: '人民广场' }
+
+  it('adds the address the geocoder finds for the gcj02 position, only when asked', async () => {
+    setLocationOutcome({ longitude: 121.4737, latitude: 31.2304 })
+    const lookup = vi.fn(async () => ADDRESS)
+    setGeocoder(lookup)
+    expect(await getLocation()).not.toHaveProperty('address')
+    expect(lookup).not.toHaveBeenCalled()
+    const here = await getLocation({ geocode: true })
+    expect(here.address).toEqual(ADDRESS)
+    expect(lookup).toHaveBeenCalledWith({ longitude: here.longitude, latitude: here.latitude })
+  })
+
+  it('a failed lookup, or none registered, still answers the position', async () => {
+    setLocationOutcome({ longitude: 121.4737, latitude: 31.2304 })
+    await expect(getLocation({ geocode: true })).resolves.not.toHaveProperty('address')
+    setGeocoder(async () => Promise.reject(new Error('offline')))
+    await expect(getLocation({ geocode: true })).resolves.toMatchObject({ longitude: expect.any(Number) })
+    setLocationOutcome('deny')
+    await expect(getLocation({ geocode: true })).rejects.toEqual({ errMsg: 'getLocation:fail auth deny' })
+  })
+})
+
 describe('openLocation', () => {
-  it('opens the place on a map page over https and refuses a bad position', async () => {
+  it('names the place and its coordinates, and opens the map page over https only when asked', async () => {
     const open = vi.spyOn(window, 'open').mockImplementation(() => null)
+    await openLocation({ latitude: 31.2304, longitude: 121.4737, name: '人民广场加油站' })
+    expect(modal).toHaveBeenLastCalledWith(expect.objectContaining({ title: '人民广场加油站', content: '经度 121.4737，纬度 31.2304' }))
+    expect(open).not.toHaveBeenCalled()
+    modal.mockResolvedValueOnce({ confirm: true, cancel: false })
     await openLocation({ latitude: 31.2304, longitude: 121.4737, name: '人民广场加油站' })
     const url = new URL(open.mock.calls[0][0] as string)
     expect(url.protocol).toBe('https:')

@@ -1,6 +1,7 @@
-// Location: the browser's geolocation in gcj02 (converted from WGS-84), the permission
-// settings, and choosing or opening a place on a map.
-import { showAlert } from './ui'
+// Location: the browser's geolocation in gcj02 (converted from WGS-84), with the address of
+// the position when asked (through the geocoder the app registers), the permission settings,
+// and choosing or opening a place on a map.
+import { showAlert, showModal } from './ui'
 import { openURL } from './apps'
 
 export interface LngLat {
@@ -39,8 +40,44 @@ function browserPosition(timeout: number): Promise<LngLat> {
   })
 }
 
-/** The device's position; `type` 'gcj02' (the default) or 'wgs84'. Rejects {errMsg}. */
-export async function getLocation(options: { type?: 'gcj02' | 'wgs84'; timeout?: number } = {}): Promise<LngLat> {
+/** The address of a position, as a platform's reverse geocoding gives it. */
+export interface GeoAddress {
+  province: string
+  city: string
+  district: string
+  street: string
+  /** the nearest point of interest */
+  poiName: string
+}
+
+export type Geocoder = (position: LngLat) => Promise<GeoAddress>
+
+let geocoder: Geocoder | null = null
+
+/**
+ * The browser has no reverse geocoding of its own: the app hands in the lookup to use (its
+ * backend's), so the position goes nowhere else. null removes it.
+ */
+export function setGeocoder(next: Geocoder | null): void {
+  geocoder = next
+}
+
+/**
+ * The device's position; `type` 'gcj02' (the default) or 'wgs84'. With `geocode` the answer
+ * also carries its `address` when the lookup finds one (a failed lookup leaves it out).
+ * Rejects {errMsg}.
+ */
+export async function getLocation(options: { type?: 'gcj02' | 'wgs84'; timeout?: number; geocode?: boolean } = {}): Promise<LngLat & { address?: GeoAddress }> {
+  const position = await devicePosition(options)
+  if (!options.geocode || !geocoder) return position
+  try {
+    return { ...position, address: await geocoder(position) }
+  } catch {
+    return position
+  }
+}
+
+async function devicePosition(options: { type?: 'gcj02' | 'wgs84'; timeout?: number }): Promise<LngLat> {
   let wgs: LngLat
   if (outcome === 'deny') throw { errMsg: 'getLocation:fail auth deny' }
   if (outcome === 'fail') throw { errMsg: 'getLocation:fail position unavailable' }
@@ -63,7 +100,7 @@ export interface ChosenLocation extends LngLat {
 /** Chooses the member's current place (a browser has no map picker of its own). */
 export async function chooseLocation(): Promise<ChosenLocation> {
   try {
-    const here = await getLocation({ type: 'gcj02' })
+    const here = await devicePosition({ type: 'gcj02' })
     return { name: '当前位置', address: '', ...here }
   } catch (e) {
     throw { errMsg: `chooseLocation:fail ${(e as { errMsg?: string })?.errMsg ?? ''}`.trim() }
@@ -82,14 +119,22 @@ export function mapUrlOf(place: LngLat & { name?: string; address?: string }): s
   return `https://uri.amap.com/marker?${q.toString()}`
 }
 
-/** Opens the place in a map (a new browser tab). */
-export function openLocation(place: LngLat & { name?: string; address?: string; scale?: number }): Promise<void> {
+/**
+ * Opens the place in a map. The browser has no map app: a stand-in dialog names the place and
+ * its coordinates, and offers the map page in a new tab.
+ */
+export async function openLocation(place: LngLat & { name?: string; address?: string; scale?: number }): Promise<void> {
   const lng = Number(place?.longitude)
   const lat = Number(place?.latitude)
   if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
-    return Promise.reject({ errMsg: 'openLocation:fail invalid position' })
+    throw { errMsg: 'openLocation:fail invalid position' }
   }
-  return openURL(mapUrlOf({ ...place, longitude: lng, latitude: lat }))
-    ? Promise.resolve()
-    : Promise.reject({ errMsg: 'openLocation:fail' })
+  const name = String(place.name || place.address || '位置')
+  const answer = await showModal({
+    title: name,
+    content: `经度 ${lng}，纬度 ${lat}`,
+    confirmText: '打开地图',
+    cancelText: '关闭',
+  })
+  if (answer.confirm && !openURL(mapUrlOf({ ...place, longitude: lng, latitude: lat }))) throw { errMsg: 'openLocation:fail' }
 }

@@ -55,6 +55,7 @@ vi.mock('@/kit/device', () => ({
 vi.mock('@/kit/location', () => ({
   getLocation: vi.fn(async () => ({ longitude: 120.1, latitude: 30.2 })),
   openAppAuthorizeSetting: fake.openAppAuthorizeSetting,
+  setGeocoder: vi.fn(),
 }))
 vi.mock('@/kit/share', () => ({
   SHARE_PANEL_ITEMS: [{ id: 'WXSceneSession' }, { id: 'WXSceneTimeline' }, { id: 'qq' }, { id: 'sinaweibo' }, { id: 'copy' }],

@@ -132,4 +132,22 @@ describe('paged list', () => {
     await reload(state, { fetch: async () => ({ data: null }), read })
     expect(state).toMatchObject({ list: [], loading: false, loadingType: 'nomore' })
   })
+
+  it('hands a count rule the reply, the rows held with the page and the footer before it', async () => {
+    const seen: unknown[] = []
+    const state = createPagedList<number>()
+    const byCount: LoadOptions<number> = {
+      fetch: async (page) => ({ rows: rows(3, page * 10), total: 5 }),
+      read: (reply) => (reply as { rows: number[] }).rows,
+      endRule: (_n, page) => {
+        seen.push({ held: page.held, before: page.before })
+        return (page.reply as { total: number }).total > page.held ? 'more' : 'nomore'
+      },
+    }
+    await reload(state, byCount)
+    expect(state.loadingType).toBe('more')
+    await loadMore(state, byCount)
+    expect(state.loadingType).toBe('nomore')
+    expect(seen).toEqual([{ held: 3, before: 'more' }, { held: 6, before: 'more' }])
+  })
 })

@@ -54,8 +54,12 @@ export interface LoadOptions<T> {
   fetch: (page: number) => Promise<unknown>
   /** Reads the rows of a reply; anything unreadable is no rows. */
   read: (reply: unknown) => T[]
-  /** Whether more pages follow an answer of this many rows (default: exactly 10). */
-  endRule?: (rows: number) => 'more' | 'nomore'
+  /**
+   * Whether more pages follow an answer of this many rows (default: exactly 10). A rule that
+   * reads a count of the reply gets the reply, the rows held with this page and the footer
+   * state from before the request.
+   */
+  endRule?: (rows: number, page: { reply: unknown; held: number; before: 'more' | 'nomore' }) => 'more' | 'nomore'
 }
 
 export type LoadOutcome = 'done' | 'failed' | 'superseded' | 'skipped'
@@ -65,8 +69,9 @@ async function request<T>(state: PagedList<T>, options: LoadOptions<T>, replace:
   const before = state.loadingType === 'loading' ? 'more' : state.loadingType
   state.loadingType = 'loading'
   let rows: T[]
+  let reply: unknown
   try {
-    const reply = await options.fetch(state.page)
+    reply = await options.fetch(state.page)
     if (seq !== state.seq) return 'superseded'
     rows = options.read(reply)
   } catch (failure) {
@@ -79,8 +84,9 @@ async function request<T>(state: PagedList<T>, options: LoadOptions<T>, replace:
   }
   state.loading = false
   state.error = ''
-  state.loadingType = (options.endRule ?? fullPageRule())(rows.length)
-  state.list = replace ? rows : state.list.concat(rows)
+  const list = replace ? rows : state.list.concat(rows)
+  state.loadingType = (options.endRule ?? fullPageRule())(rows.length, { reply, held: list.length, before })
+  state.list = list
   return 'done'
 }
 

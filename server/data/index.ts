@@ -14,6 +14,7 @@ import { seedMallHome } from './mall-home.ts'
 import { seedMembers } from './members.ts'
 import { seedOrders } from './orders.ts'
 import { seedLoginState } from './sms.ts'
+import { seedSocial } from './social.ts'
 import { seedCities, seedLifeBlocks, seedLifePopups, seedNews, seedNewsCategories, seedRights } from './life.ts'
 
 export function createDb() {
@@ -55,6 +56,8 @@ export function createDb() {
     requestRecords: [] as Array<{ at: number; source: string; source_grouping: string; enter: number; mode: string }>,
     /** The member's account screens: footprints, adverts, messages, bindings, help, feedback. */
     account: seedAccount(),
+    /** The social feed: authors, topics, posts, comments and likes. */
+    social: seedSocial(),
   }
 }
 

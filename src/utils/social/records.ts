@@ -157,3 +157,9 @@ export function readNotices(data: unknown): InteractionNotice[] {
     }
   })
 }
+
+/** The topic the topic picker hands back to the page that opened it. */
+export interface PickedTopic {
+  id: string
+  title: string
+}

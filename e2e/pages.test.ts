@@ -20,6 +20,9 @@ const queries: Record<string, string> = {
   '/pages/order/order': '?state=-1',
   '/pages/order/detail': '?id=3011',
   '/pages/order/search': '?keyword=保温杯',
+  '/pages/social/feed/feed-detail': '?id=128',
+  '/pages/social/topic/feeds-list': '?id=201',
+  '/pages/social/my/my-likes': '?type=like',
 }
 
 for (const path of built) {

@@ -33,7 +33,7 @@ phoneTest('from the life home to the social home: cards, the topic box, then new
   await settle()
   // two cards, the topic box, then the other eight of the first page
   const order = await topPage(page, '.social-home').evaluate((el) =>
-    [...el.children].filter((c) => c.matches('.feed-card, .social-home__topics')).map((c) => (c.matches('.feed-card') ? 'card' : 'topics')),
+    Array.from(el.children).filter((c) => c.matches('.feed-card, .social-home__topics')).map((c) => (c.matches('.feed-card') ? 'card' : 'topics')),
   )
   assert.deepEqual(order, ['card', 'card', 'topics', ...Array(8).fill('card')])
   assert.equal(await topPage(page, '.social-home__dot').count(), 3)
@@ -112,7 +112,7 @@ phoneTest('a post: likes and unlikes, comments, replies, opens replies, copies a
   // a tap beside the input closes the keyboard
   await detail.locator('.feed-detail__mask').click({ position: { x: 20, y: 200 } })
   await detail.locator('.feed-detail__mask').waitFor({ state: 'detached' })
-  const sent = (await backend.control.log({ path: '/v1/dynamic/release/dynamic-comments.json' })).map((r) => r.body)
+  const sent = (await backend.control.log({ path: '/v1/dynamic/release/dynamic-comments.json' })).map((r) => r.body as any)
   assert.equal(sent.length, 2)
   assert.equal(sent[0].p_id, null)
   assert.ok(sent[1].p_id)

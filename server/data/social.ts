@@ -102,7 +102,7 @@ function seedTopics(): TopicRecord[] {
     title,
     content,
     virtual_views: 3000 - i * 97 + (i % 3) * 4000,
-    created_at: BASE - (i + 1) * 20 * HOUR,
+    created_at: BASE - (TOPIC_TITLES.length - i) * 20 * HOUR,
   }))
 }
 

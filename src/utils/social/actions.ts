@@ -4,7 +4,6 @@
 import { comment, deleteComment, deletePost, addPost, likeComment, likeFeed } from '@/api/dynamic'
 import { isRecord, text } from '@/utils/values'
 import { uploadImage } from '@/api/member'
-import type { UploadClient } from '@/utils/picture-upload'
 import { publishBody } from './rules'
 
 interface Reply {
@@ -13,9 +12,13 @@ interface Reply {
   data?: unknown
 }
 
+/** Every answer of a write reaches the caller, so that a refusal's message can be shown. */
+const ANY_CODE = { codes: 'all' as const }
+
 export interface WriteClient {
-  post(url: string, data?: Record<string, unknown>): Promise<Reply>
-  delete(url: string, params?: Record<string, unknown>): Promise<Reply>
+  post(url: string, data?: Record<string, unknown>, options?: typeof ANY_CODE): Promise<Reply>
+  delete(url: string, params?: Record<string, unknown>, options?: typeof ANY_CODE): Promise<Reply>
+  upload(url: string, file: { filePath: string; name: string }, options?: typeof ANY_CODE): Promise<Reply>
 }
 
 export type WriteResult = { ok: true; data: unknown } | { ok: false; message: string }
@@ -37,12 +40,12 @@ export function likeMessage(data: unknown): string {
 
 /** Switches the member's like of a post; the author is the post's `user.id`, else its `member_id`. */
 export function togglePostLike(client: WriteClient, feed: { id: string; user: { id: string }; member_id: string }): Promise<WriteResult> {
-  return write(() => client.post(likeFeed, { works_id: feed.id, author_id: feed.user.id || feed.member_id, fabulous_type: 'praiseWorks' }))
+  return write(() => client.post(likeFeed, { works_id: feed.id, author_id: feed.user.id || feed.member_id, fabulous_type: 'praiseWorks' }, ANY_CODE))
 }
 
 /** Switches the member's like of a comment or reply of the post `postId`. */
 export function toggleCommentLike(client: WriteClient, postId: string, record: { id: string; author_id: unknown }): Promise<WriteResult> {
-  return write(() => client.post(likeComment, { works_id: postId, author_id: record.author_id, comment_id: record.id, fabulous_type: 'commentLike' }))
+  return write(() => client.post(likeComment, { works_id: postId, author_id: record.author_id, comment_id: record.id, fabulous_type: 'commentLike' }, ANY_CODE))
 }
 
 export interface CommentBody {
@@ -54,15 +57,15 @@ export interface CommentBody {
 }
 
 export function sendComment(client: WriteClient, body: CommentBody): Promise<WriteResult> {
-  return write(() => client.post(comment, { ...body }))
+  return write(() => client.post(comment, { ...body }, ANY_CODE))
 }
 
 export function removeComment(client: WriteClient, id: string): Promise<WriteResult> {
-  return write(() => client.delete(deleteComment, { id }))
+  return write(() => client.delete(deleteComment, { id }, ANY_CODE))
 }
 
 export function removePost(client: WriteClient, id: string): Promise<WriteResult> {
-  return write(() => client.delete(deletePost, { dynamic_id: id }))
+  return write(() => client.delete(deletePost, { dynamic_id: id }, ANY_CODE))
 }
 
 /**
@@ -72,7 +75,7 @@ export function removePost(client: WriteClient, id: string): Promise<WriteResult
  * upload the same picture twice; the picked files stay, for the screen and for a second try.
  */
 export async function publishPost(
-  client: WriteClient & UploadClient,
+  client: WriteClient,
   content: string,
   pictures: string[],
   topicId: unknown,
@@ -82,7 +85,7 @@ export async function publishPost(
   for (const path of pictures) {
     let url = uploaded.get(path)
     if (!url) {
-      const result = await write(() => client.upload(uploadImage, { filePath: path, name: 'file' }) as Promise<Reply>)
+      const result = await write(() => client.upload(uploadImage, { filePath: path, name: 'file' }, ANY_CODE))
       const got = result.ok && isRecord(result.data) ? text(result.data.url) : ''
       if (!got) return result.ok ? { ok: false, message: '' } : result
       url = got
@@ -90,5 +93,5 @@ export async function publishPost(
     }
     urls.push(url)
   }
-  return write(() => client.post(addPost, { ...publishBody(content, urls, topicId) }))
+  return write(() => client.post(addPost, { ...publishBody(content, urls, topicId) }, ANY_CODE))
 }

@@ -1,0 +1,185 @@
+// The social feed's own side walked as members: topics, publishing with pictures and a topic,
+// a refused post, my posts and their delete, and the likes and comments another member leaves.
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { phoneTest } from './harness.ts'
+import { png } from './pictures.ts'
+import { currentRoute, topPage, waitForRoute } from './routes.ts'
+import { toast } from './steps.ts'
+
+const cards = (page: Page) => topPage(page, '.feed-card')
+
+/** Answers the next file picker with `count` pictures and waits for their thumbnails. */
+async function addPictures(page: Page, count: number, shade: number) {
+  const before = await topPage(page, '.picture-grid__pic').count()
+  const chooser = page.waitForEvent('filechooser')
+  await topPage(page, '.add-post__tool[aria-label="添加图片"]').click()
+  await (await chooser).setFiles(Array.from({ length: count }, (_, i) => ({ name: `post-${i}.png`, mimeType: 'image/png', buffer: png(40, [shade + i * 20, 120, 90]) })))
+  await page.waitForFunction((n) => document.querySelectorAll('.kit-page--active .picture-grid__pic').length === n, before + count)
+}
+
+phoneTest('topics: the square by heat and age, a topic\'s feed, and a post with three pictures under it', async ({ page, open, signIn, backend, settle, shot }) => {
+  await signIn()
+  await backend.control.set('social.auditDelay', 0)
+  await open('/pages/social/social')
+  await topPage(page, '.social-home__square').click()
+  await waitForRoute(page, '/pages/social/topic/topic')
+  await topPage(page, '.topic-cell').first().waitFor()
+  await settle()
+  assert.equal(await topPage(page, '.topic-cell').count(), 20)
+  const hotFirst = await topPage(page, '.topic-cell__title').first().innerText()
+  await topPage(page, '.text-switch__item', ).filter({ hasText: '最新' }).click()
+  await settle()
+  assert.notEqual(await topPage(page, '.topic-cell__title').first().innerText(), hotFirst)
+  const sent = (await backend.control.log({ path: '/v1/topic/topic-of/index-list.json', method: 'GET' })).map((r) => r.query.type)
+  assert.deepEqual(sent, ['hot', 'new'])
+  await shot('social-topic-square')
+
+  // the feed of 周末去哪儿, newest first, then by heat
+  await topPage(page, '.text-switch__item').filter({ hasText: '本周热门' }).click()
+  await settle()
+  await topPage(page, '.topic-cell', ).filter({ hasText: '周末去哪儿' }).click()
+  await waitForRoute(page, '/pages/social/topic/feeds-list')
+  await cards(page).first().waitFor()
+  await settle()
+  await topPage(page, '.topic-feeds__order.is-on').filter({ hasText: '最新' }).waitFor()
+  assert.match(await topPage(page, '.topic-feeds__line').innerText(), /^\d+篇内容 · \d+次浏览$/)
+  await topPage(page, '.topic-feeds__order').filter({ hasText: '热门' }).click()
+  await settle()
+  await topPage(page, '.topic-feeds__order.is-on').filter({ hasText: '热门' }).waitFor()
+  await shot('social-topic-feeds')
+
+  // write under the topic: it is fixed on the publish page
+  await topPage(page, '.write-icon').click()
+  await waitForRoute(page, '/pages/social/publish/add-post')
+  assert.equal(currentRoute(page).query.topic_title, '周末去哪儿')
+  await topPage(page, '.add-post__chip').getByText('周末去哪儿').waitFor()
+  assert.equal(await topPage(page, '.add-post__chip-remove').count(), 0)
+  const send = topPage(page, '.add-post__send')
+  assert.equal(await send.isDisabled(), true)
+  await topPage(page, 'textarea').fill('  周末去湖边露营，\n风景  很好！⛺  ')
+  await addPictures(page, 3, 60)
+  await shot('social-publish')
+  await send.click()
+  await toast(page, '发布成功')
+  await waitForRoute(page, '/pages/social/topic/feeds-list')
+  await settle()
+  const posts = (await backend.control.log({ path: '/v1/dynamic/release/release-dynamic.json' })).map((r) => r.body as any)
+  assert.equal(posts.length, 1)
+  assert.equal(posts[0].content, '周末去湖边露营，\n风景  很好！⛺')
+  assert.equal(posts[0].topic_id, 201)
+  assert.equal(posts[0].image.length, 3)
+  assert.equal((await backend.control.log({ path: '/v1/common/file/images.json' })).length, 3)
+  const first = cards(page).first()
+  await first.getByText('周末去湖边露营').waitFor()
+  assert.equal(await first.locator('.social-img').count(), 3)
+}, { timeout: 90_000 })
+
+phoneTest('the topic picker replaces the topic, and a refused post keeps its text, pictures and topic', async ({ page, open, signIn, backend, settle }) => {
+  await signIn()
+  await open('/pages/social/social')
+  await topPage(page, '.social-home__write').click()
+  await waitForRoute(page, '/pages/social/publish/add-post')
+  assert.equal(await topPage(page, '.add-post__chip').count(), 0)
+  await topPage(page, 'textarea').fill('想去看海')
+  await addPictures(page, 2, 30)
+
+  // the picker: search, tap a row, back with the topic
+  await topPage(page, '.add-post__tool[aria-label="选择话题"]').click()
+  await waitForRoute(page, '/pages/social/topic/search-topic')
+  await topPage(page, '.topic-cell').first().waitFor()
+  const box = topPage(page, '.simple-search__input')
+  await box.fill('旅行')
+  await box.press('Enter')
+  await settle()
+  await page.waitForFunction(() => document.querySelectorAll('.kit-page--active .topic-cell').length === 1)
+  await topPage(page, '.topic-cell').click()
+  await waitForRoute(page, '/pages/social/publish/add-post')
+  await topPage(page, '.add-post__chip').getByText('旅行攻略').waitFor()
+  assert.equal(await topPage(page, '.add-post__chip-remove').count(), 1)
+
+  // the backend refuses: everything stays for another try
+  await backend.control.script({ path: '/v1/dynamic/release/release-dynamic.json', code: 422, message: '发布太频繁，请稍后再试', times: 1 })
+  await topPage(page, '.add-post__send').click()
+  await toast(page, '发布太频繁，请稍后再试')
+  assert.equal(await topPage(page, 'textarea').inputValue(), '想去看海')
+  assert.equal(await topPage(page, '.picture-grid__pic').count(), 2)
+  await topPage(page, '.add-post__chip').getByText('旅行攻略').waitFor()
+  // a failed send with no message of the backend's says "发布失败"
+  await page.getByText('发布太频繁，请稍后再试').waitFor({ state: 'hidden' })
+  await backend.control.script({ path: '/v1/dynamic/release/release-dynamic.json', status: 500, code: 500, message: '', times: 1 })
+  await topPage(page, '.add-post__send').click()
+  await toast(page, '发布失败')
+  assert.equal(await topPage(page, '.picture-grid__pic').count(), 2)
+
+  // removing the topic sends the post without one, and my posts open
+  await topPage(page, '.add-post__chip-remove').click()
+  await topPage(page, '.add-post__send').click()
+  await toast(page, '发布成功')
+  await waitForRoute(page, '/pages/social/my/my-feeds')
+  await settle()
+  const sent = (await backend.control.log({ path: '/v1/dynamic/release/release-dynamic.json' })).map((r) => r.body as any)
+  assert.equal(sent.at(-1).topic_id, 0)
+  // the pictures went up once, however often the post was sent
+  assert.equal((await backend.control.log({ path: '/v1/common/file/images.json' })).length, 2)
+  const mine = cards(page).first()
+  await mine.getByText('想去看海').waitFor()
+  await mine.locator('.audit-bar').getByText('审核中').waitFor()
+}, { timeout: 90_000 })
+
+phoneTest('my posts: the audit states, and the delete from the three-dot menu', async ({ page, open, signIn, settle, shot }) => {
+  await signIn()
+  await open('/pages/social/my/my-feeds')
+  await cards(page).first().waitFor()
+  await settle()
+  const refused = cards(page).first()
+  assert.equal(await refused.locator('.audit-bar').innerText(), '未通过\u00a0\u00a0\u00a0\u00a0内容含有广告信息')
+  assert.equal(await refused.locator('.action-bar').count(), 0)
+  await cards(page).nth(1).locator('.audit-bar').getByText('审核中').waitFor()
+  await cards(page).nth(2).locator('.action-bar').waitFor()
+  assert.equal(await refused.locator('.feed-card__name').innerText(), '岚舟会员')
+  await shot('social-my-feeds')
+  await refused.locator('.delete-menu__dots').click()
+  await page.locator('.delete-menu__item--danger').filter({ hasText: '删除' }).click()
+  await toast(page, '删除成功')
+  await settle()
+  await page.waitForFunction(() => !document.querySelector('.kit-page--active .feed-card')?.textContent?.includes('扫码领取'))
+  await cards(page).first().getByText('审核中').waitFor()
+})
+
+phoneTest('member B likes and comments on a post of member A; A sees both in the received likes and comments', async ({ page, open, signIn, backend, settle, shot }) => {
+  await signIn({ mobile: '13800000002' })
+  // B, who liked A's post on member rights before, likes it again and comments on it
+  await open('/pages/social/feed/feed-detail?id=111')
+  await topPage(page, '.feed-detail__input').waitFor()
+  await settle()
+  await topPage(page, '.feed-detail__icon[aria-label="点赞"]').click()
+  await toast(page, '取消点赞')
+  await topPage(page, '.feed-detail__icon[aria-label="点赞"]').click()
+  await toast(page, '点赞成功')
+  await topPage(page, '.feed-detail__input').fill('这个权益我也领了')
+  await topPage(page, '.feed-detail__input').press('Enter')
+  await toast(page, '评论成功')
+
+  await signIn()
+  await open('/pages/social/my/my-likes?type=like')
+  await topPage(page, '.my-likes__row').first().waitFor()
+  await settle()
+  const like = topPage(page, '.my-likes__row').first()
+  assert.match(await like.innerText(), /舟友小航/)
+  assert.match(await like.innerText(), /赞了你的动态/)
+  assert.equal(await like.locator('.my-likes__content').count(), 0)
+  assert.equal(await like.locator('.my-likes__me').innerText(), '@岚舟会员')
+  await shot('social-my-likes')
+
+  await open('/pages/social/my/my-likes?type=comment')
+  await topPage(page, '.my-likes__row').first().waitFor()
+  await page.getByText('收到的评论').first().waitFor()
+  const said = topPage(page, '.my-likes__row').first()
+  assert.match(await said.innerText(), /评论了你的动态/)
+  assert.equal(await said.locator('.my-likes__content').innerText(), '这个权益我也领了')
+  await said.locator('.my-likes__strip').click()
+  await waitForRoute(page, '/pages/social/feed/feed-detail')
+  assert.equal(currentRoute(page).query.id, '111')
+  await topPage(page, '.comment-row').getByText('这个权益我也领了').waitFor()
+})

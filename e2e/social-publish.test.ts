@@ -147,7 +147,7 @@ phoneTest('my posts: the audit states, and the delete from the three-dot menu', 
   await cards(page).first().getByText('审核中').waitFor()
 })
 
-phoneTest('member B likes and comments on a post of member A; A sees both in the received likes and comments', async ({ page, open, signIn, backend, settle, shot }) => {
+phoneTest('member B likes and comments on a post of member A; A sees both in the received likes and comments', async ({ page, open, signIn, settle, shot }) => {
   await signIn({ mobile: '13800000002' })
   // B, who liked A's post on member rights before, likes it again and comments on it
   await open('/pages/social/feed/feed-detail?id=111')
@@ -183,3 +183,24 @@ phoneTest('member B likes and comments on a post of member A; A sees both in the
   assert.equal(currentRoute(page).query.id, '111')
   await topPage(page, '.comment-row').getByText('这个权益我也领了').waitFor()
 })
+
+phoneTest('a large photo is scaled down before it is uploaded', async ({ page, open, signIn, backend, settle }) => {
+  await signIn()
+  await open('/pages/social/publish/add-post')
+  const big = png(2400, [200, 40, 60])
+  const chooser = page.waitForEvent('filechooser')
+  await topPage(page, '.add-post__tool[aria-label="添加图片"]').click()
+  await (await chooser).setFiles([{ name: 'camera.png', mimeType: 'image/png', buffer: big }])
+  await topPage(page, '.picture-grid__pic').waitFor()
+  await topPage(page, 'textarea').fill('大图')
+  await topPage(page, '.add-post__send').click()
+  await toast(page, '发布成功')
+  await settle()
+  const sent = (await backend.control.log({ path: '/v1/dynamic/release/release-dynamic.json' })).map((r) => r.body as any)
+  const res = await fetch(backend.url + sent[0].image[0])
+  const bytes = Buffer.from(await res.arrayBuffer())
+  assert.equal(res.headers.get('content-type'), 'image/jpeg')
+  // the JPEG's frame header holds its size: the longest side is 1920
+  const sof = bytes.findIndex((b, i) => b === 0xff && (bytes[i + 1] === 0xc0 || bytes[i + 1] === 0xc2))
+  assert.deepEqual([bytes.readUInt16BE(sof + 5), bytes.readUInt16BE(sof + 7)], [1920, 1920])
+}, { timeout: 60_000 })

@@ -151,16 +151,28 @@ phoneTest('a post: likes and unlikes, comments, replies, opens replies, copies a
   assert.equal(await detail.locator('.sub-comment').count(), 0)
 }, { timeout: 90_000, context: { permissions: ['clipboard-read', 'clipboard-write'] } })
 
-phoneTest('a guest who likes a post goes to the login and comes back to the social home', async ({ page, open, settle }) => {
+phoneTest('a guest who likes a post goes to the login and comes back to the social home', async ({ page, open, backend, settle }) => {
+  await backend.control.set('univerifyMobile', '13800000001')
   await open('/pages/social/social')
   await cards(page).first().waitFor()
   await settle()
   await cards(page).first().locator('.action-bar__btn').nth(2).click()
   await waitForRoute(page, '/pages/public/logintype')
-  assert.equal((await page.evaluate(() => localStorage.getItem('vek:backToPage'))) !== null, true)
-  const stored = JSON.parse(JSON.parse((await page.evaluate(() => localStorage.getItem('vek:backToPage'))) ?? '{}').v)
-  assert.equal(stored.route, '/pages/social/social')
+  assert.equal((await backend.control.log({ path: '/v1/dynamic/release/fabulous.json' })).length, 0)
+  const carrier = page.locator('.vek-univerify')
+  await carrier.locator('.vek-univerify__check').click()
+  await carrier.getByRole('button', { name: '本机号码一键登录' }).click()
+  await toast(page, '登录成功')
+  await waitForRoute(page, '/pages/social/social')
+  await carrier.waitFor({ state: 'detached' })
+  await settle()
+  // now the like goes out
+  await cards(page).first().locator('.action-bar__btn').nth(2).click()
+  await toast(page, '点赞成功')
+  assert.equal(await cards(page).first().locator('.action-bar__btn').nth(2).innerText(), '5')
+
   // the write button sends a guest to the login too
+  await page.evaluate(() => localStorage.clear())
   await open('/pages/social/social')
   await topPage(page, '.social-home__write').click()
   await waitForRoute(page, '/pages/public/logintype')

@@ -28,6 +28,9 @@ const queries: Record<string, string> = {
   '/pages/order/orderRight': '?state=-1',
   '/pages/product/fleetin/oilstation': '?gasId=LZ10001',
   '/pages/product/fleetin/orderdetail': '?orderId=TY202600120851',
+  '/pages/social/feed/feed-detail': '?id=128',
+  '/pages/social/topic/feeds-list': '?id=201',
+  '/pages/social/my/my-likes': '?type=like',
 }
 
 for (const path of built) {

@@ -16,6 +16,7 @@ import { seedMembers } from './members.ts'
 import { seedOrders } from './orders.ts'
 import { seedLoginState } from './sms.ts'
 import { seedFuel } from './fuel.ts'
+import { seedSocial } from './social.ts'
 import { seedCities, seedLifeBlocks, seedLifePopups, seedNews, seedNewsCategories, seedRights } from './life.ts'
 import { seedRightsData, withRightsOrders } from './rights.ts'
 
@@ -66,6 +67,8 @@ export function createDb() {
     collage: seedCollage(),
     /** The fuel platform stand-in: stations, fuel orders, authorisation codes and pay sessions. */
     fuel: seedFuel(),
+    /** The social feed: authors, topics, posts, comments and likes. */
+    social: seedSocial(),
   }
 }
 

@@ -56,6 +56,13 @@ export const SECKILL_SALES: Record<string, { allotment: number; oversold?: numbe
   '36': { allotment: 200, oversold: 16 },
 }
 
+/** A sale's figures as the seckill list gives them: sold, and the stock it started with. */
+export function seckillSale(marketingId: string, left: number): { saleNum: number; marketingSkuStock: number } {
+  const sale = SECKILL_SALES[marketingId]
+  if (!sale) return { saleNum: 0, marketingSkuStock: left }
+  return { saleNum: Math.max(0, sale.allotment - left) + (sale.oversold ?? 0), marketingSkuStock: sale.allotment }
+}
+
 const avatar = (n: number) => `/cdn/avatar/friend-${n}.png`
 const cover = (name: string) => `/cdn/live/${name}.png`
 const HOUR = 3600

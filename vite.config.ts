@@ -20,6 +20,7 @@ const define = {
   'import.meta.env.VEK_KEFU_HOST': JSON.stringify(env.VEK_KEFU_HOST ?? ''),
   'import.meta.env.VEK_KEFU_KEY': JSON.stringify(env.VEK_KEFU_KEY ?? ''),
   'import.meta.env.VEK_APP_DOWNLOAD_URL': JSON.stringify(env.VEK_APP_DOWNLOAD_URL ?? ''),
+  'import.meta.env.VEK_WEB_HOST': JSON.stringify(env.VEK_WEB_HOST ?? ''),
 }
 
 // Vant's icon style carries its whole icon font inline as base64; the app ships the same

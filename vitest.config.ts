@@ -17,6 +17,7 @@ export default defineConfig({
     'import.meta.env.VEK_KEFU_HOST': JSON.stringify(''),
     'import.meta.env.VEK_KEFU_KEY': JSON.stringify(''),
     'import.meta.env.VEK_APP_DOWNLOAD_URL': JSON.stringify(''),
+    'import.meta.env.VEK_WEB_HOST': JSON.stringify(''),
   },
   resolve: {
     alias: [

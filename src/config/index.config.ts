@@ -75,5 +75,13 @@ export const kefuConfig = {
   key: (env.VEK_KEFU_KEY ?? '').trim(),
 }
 
+/**
+ * The web front, where an invitation link leads (a friend registers there with the member's
+ * code); a build setting, the API host when none is given.
+ */
+export const webFrontConfig = {
+  hostUrl: (env.VEK_WEB_HOST ?? '').trim().replace(/\/+$/, '') || productionHost,
+}
+
 const config: EnvironmentRecord = environments[environmentName]
 export default config

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { barWidth, emptyPageRule, isSoldOut, percentText, readSeckillRows, soldPercent } from './rules'
+import { emptyPageRule } from '@/utils/list-paging'
+import { barWidth, isSoldOut, percentText, readSeckillRows, soldPercent } from './rules'
 
 describe('seckill rows', () => {
   it.each([

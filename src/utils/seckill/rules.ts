@@ -69,11 +69,6 @@ export function readSeckillRows(reply: unknown): SeckillRow[] {
   return Array.isArray(data) ? data.filter(isRecord).map(readSeckillRow) : []
 }
 
-/** Only an empty page ends the list. */
-export function emptyPageRule(rows: number): 'more' | 'nomore' {
-  return rows === 0 ? 'nomore' : 'more'
-}
-
 export function productRoute(id: string): string {
   return `${PRODUCT_ROUTE}?id=${encodeURIComponent(id)}`
 }

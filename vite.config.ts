@@ -24,6 +24,7 @@ const define = {
   'import.meta.env.VEK_APP_DOWNLOAD_URL': JSON.stringify(env.VEK_APP_DOWNLOAD_URL ?? ''),
   'import.meta.env.VEK_FUEL_PAY_HOST': JSON.stringify(env.VEK_FUEL_PAY_HOST ?? ''),
   'import.meta.env.VEK_FUEL_PLATFORM_CODE': JSON.stringify(env.VEK_FUEL_PLATFORM_CODE ?? ''),
+  'import.meta.env.VEK_WEB_HOST': JSON.stringify(env.VEK_WEB_HOST ?? ''),
 }
 
 // Vant's icon style carries its whole icon font inline as base64; the app ships the same

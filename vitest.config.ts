@@ -19,6 +19,7 @@ export default defineConfig({
     'import.meta.env.VEK_APP_DOWNLOAD_URL': JSON.stringify(''),
     'import.meta.env.VEK_FUEL_PAY_HOST': JSON.stringify(''),
     'import.meta.env.VEK_FUEL_PLATFORM_CODE': JSON.stringify(''),
+    'import.meta.env.VEK_WEB_HOST': JSON.stringify(''),
   },
   resolve: {
     alias: [

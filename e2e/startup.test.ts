@@ -34,7 +34,8 @@ phoneTest('losing the network shows a toast; coming back says nothing', async ({
   await context.setOffline(false)
   await page.waitForTimeout(500)
   assert.equal(await page.getByText('无法连接网络，请检测网络').isVisible(), false)
-})
+  // pictures of the page still on their way when the network goes fail to load, as they should
+}, { allowConsole: [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/] })
 
 phoneTest('hostile server HTML is cleaned before it is shown', async ({ open, backend, page }) => {
   const PATH = '/v1/product/product/view.json'

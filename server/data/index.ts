@@ -12,6 +12,7 @@ import { seedCouponWallets } from './checkout.ts'
 import { seedCollage } from './collage.ts'
 import { seedConfig } from './config.ts'
 import { seedMallHome } from './mall-home.ts'
+import { seedMarketing } from './marketing.ts'
 import { seedMembers } from './members.ts'
 import { seedOrders } from './orders.ts'
 import { seedLoginState } from './sms.ts'
@@ -69,6 +70,8 @@ export function createDb() {
     fuel: seedFuel(),
     /** The social feed: authors, topics, posts, comments and likes. */
     social: seedSocial(),
+    /** Check-ins, invited friends and live rooms. */
+    marketing: seedMarketing(),
   }
 }
 

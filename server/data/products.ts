@@ -617,8 +617,15 @@ const PLACES: Record<number, Pick<SeedProduct, 'cate_id' | 'brand_id' | 'area_ty
 
 /**
  * Plain goods that fill the catalogue's lists: one SKU each (or two sizes), spread over the
- * categories and brands. 112 is off the shelf and 113 a seckill that has ended.
+ * categories and brands. 112 is off the shelf; 113, 138 and 139 are seckills (see SECKILLS).
  */
+// Seckills among them: 113 has ended; 138 runs without any stock, 139 is oversold.
+const SECKILLS: Record<number, { marketing_id: string; action_in: number; end_in: number; stock: number; price: string }> = {
+  113: { marketing_id: '34', action_in: -3 * 86400, end_in: -86400, stock: 20, price: '89.00' },
+  138: { marketing_id: '35', action_in: -3600, end_in: 5 * 3600, stock: 0, price: '49.00' },
+  139: { marketing_id: '36', action_in: -7200, end_in: 4 * 3600, stock: 0, price: '99.00' },
+}
+
 function catalogueProducts(): SeedProduct[] {
   // id, name, label, price, market price, category, brand, sales, areas
   const rows: Array<[number, string, string, string, string, number, number, number, number[]]> = [
@@ -648,6 +655,8 @@ function catalogueProducts(): SeedProduct[] {
     [135, '岚舟挂脖风扇', '挂脖风扇', '89.00', '129.00', 421, 2, 2450, []],
     [136, '岚舟羊毛针织围巾', '针织围巾', '119.00', '169.00', 111, 2, 640, []],
     [137, '岚舟男士休闲牛津衬衫', '牛津衬衫', '159.00', '229.00', 122, 1, 410, []],
+    [138, '岚舟便携榨汁杯 无线充电', '榨汁杯', '89.00', '139.00', 232, 4, 216, []],
+    [139, '岚舟声波电动牙刷 5 档', '电动牙刷', '219.00', '299.00', 6, 3, 1316, []],
   ]
   return rows.map(([id, name, label, price, market, cate, brand, sales, areas]) => {
     LABELS[id] = label
@@ -658,7 +667,7 @@ function catalogueProducts(): SeedProduct[] {
       sketch: '',
       price,
       market_price: market,
-      marketing_type: id === 113 ? '1' : '0',
+      marketing_type: SECKILLS[id] ? '1' : '0',
       sales,
       total_sales: sales,
       give_point: Math.floor(Number(price) / 10),
@@ -670,11 +679,12 @@ function catalogueProducts(): SeedProduct[] {
       status: id === 112 ? 0 : 1,
       coupons: Number(price) >= 100 ? [501] : [],
     })
-    if (id === 113) {
-      p.marketing_id = '34'
-      p.marketing = { action_in: -3 * 86400, end_in: -86400 }
-      p.marketingSku = [{ id: sku[0].id, stock: 20, price: '89.00', pay: '0.00', point: 0 }]
-      p.activity_small_price = '89.00'
+    const seckill = SECKILLS[id]
+    if (seckill) {
+      p.marketing_id = seckill.marketing_id
+      p.marketing = { action_in: seckill.action_in, end_in: seckill.end_in }
+      p.marketingSku = [{ id: sku[0].id, stock: seckill.stock, price: seckill.price, pay: '0.00', point: 0 }]
+      p.activity_small_price = seckill.price
     }
     return withStock(p)
   })

@@ -10,6 +10,7 @@ import { seedCategories } from '../data/catalogue.ts'
 import { mallData, type MallData, type SeedProduct } from '../data/products.ts'
 import { ACTIVITY_POPUP, BAGS, HOME_APPLICATIONS, MALL_ADVERTS, MALL_SEARCH, MALL_SHARE, POPUP_OFFERS, ZONES } from '../data/mall-home.ts'
 import { activityTimes, productCard } from './mall-product.ts'
+import { seckillSale } from '../data/marketing.ts'
 import { filterProducts } from './mall-catalogue.ts'
 
 function advertsAt(location: string) {
@@ -126,7 +127,8 @@ export default async function mallHome(app: FastifyInstance, ctx: ServerContext)
   // productHomeApplication: the shortcuts.
   app.get('/v1/product/product/home-application.json', async () => ok(HOME_APPLICATIONS))
 
-  // productSeckillList: seckill products with their activity price and stock, 10 to a page.
+  // productSeckillList: seckill products with their activity price, stock left and sale figures,
+  // 10 to a page.
   app.get('/v1/product/product/seckill.json', async (req) => {
     const mall = mallData(ctx.db)
     const page = Number(queryOf(req).page ?? 1)
@@ -137,11 +139,13 @@ export default async function mallHome(app: FastifyInstance, ctx: ServerContext)
       .filter((p) => (activityTimes(ctx, mall, p)?.end_at ?? 0) > now)
       .map((p) => {
         const sku = p.marketingSku?.reduce((a, b) => (Number(b.price) < Number(a.price) ? b : a))
+        const left = p.marketingSku?.reduce((n, s) => n + s.stock, 0) ?? 0
         return {
           id: Number(p.marketing_id),
-          productInfo: { id: p.id, name: p.name, picture: p.picture },
-          activitySku: { marketing_price: sku?.price ?? p.price, marketing_stock: p.marketingSku?.reduce((n, s) => n + s.stock, 0) ?? 0 },
+          productInfo: { id: p.id, name: p.name, picture: p.picture, price: p.price },
+          activitySku: { marketing_price: sku?.price ?? p.price, marketing_stock: left },
           marketing_type: p.marketing_type,
+          ...seckillSale(p.marketing_id, left),
         }
       })
     return ok(list.slice((page - 1) * 10, page * 10))

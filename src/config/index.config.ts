@@ -87,5 +87,13 @@ export const fuelPayConfig = {
   production: environmentName === 'production',
 }
 
+/**
+ * The web front, where an invitation link leads (a friend registers there with the member's
+ * code); a build setting, the API host when none is given.
+ */
+export const webFrontConfig = {
+  hostUrl: (env.VEK_WEB_HOST ?? '').trim().replace(/\/+$/, '') || productionHost,
+}
+
 const config: EnvironmentRecord = environments[environmentName]
 export default config

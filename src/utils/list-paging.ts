@@ -29,6 +29,11 @@ export function fullPageRule(size = 10): (rows: number) => 'more' | 'nomore' {
   return (rows) => (rows === size ? 'more' : 'nomore')
 }
 
+/** The end rule of lists that end only on a page without rows. */
+export function emptyPageRule(rows: number): 'more' | 'nomore' {
+  return rows === 0 ? 'nomore' : 'more'
+}
+
 /** The rows of a list reply's `data` that are records; anything else (null, a text, a list) is left out. */
 export function replyRecords<T extends object = Record<string, unknown>>(reply: unknown): T[] {
   const data = isRecord(reply) ? reply.data : undefined

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { currentMember } from '../lib/auth.ts'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import { queryOf } from '../lib/input.ts'
+import { ownValue, queryOf } from '../lib/input.ts'
 import { mallHomeBlocks, mallPopupOffer } from './mall-home.ts'
 
 export default async function lifeShared(app: FastifyInstance, ctx: ServerContext) {
@@ -25,7 +25,7 @@ export default async function lifeShared(app: FastifyInstance, ctx: ServerContex
     const position = Number(queryOf(req).position)
     if (!Number.isInteger(position) || position < 0) return fail(422, '页面不存在')
     if (position === 0) return ok(mallHomeBlocks(ctx, currentMember(req, ctx)?.id ?? null))
-    return ok(ctx.db.lifeBlocks[position] ?? {})
+    return ok(ownValue(ctx.db.lifeBlocks, position) ?? {})
   })
 
   // commonPopupTips: the drop-down tip of the life home.
@@ -35,6 +35,6 @@ export default async function lifeShared(app: FastifyInstance, ctx: ServerContex
   app.get('/v1/common/popup/index.json', async (req) => {
     const location = String(queryOf(req).location ?? '')
     if (location === '1') return ok(mallPopupOffer(ctx, currentMember(req, ctx)?.id ?? null, location))
-    return ok(ctx.db.lifePopups.offers[location] ?? {})
+    return ok(ownValue(ctx.db.lifePopups.offers, location) ?? {})
   })
 }

@@ -18,6 +18,7 @@ import {
   type OrderFilter,
   type OrderRecord,
 } from '../data/orders.ts'
+import { giveBack } from '../data/order-stock.ts'
 
 const PAGE_SIZE = 10
 
@@ -26,7 +27,8 @@ export function freshOrders(ctx: ServerContext) {
   const store = ctx.db.orders
   const now = nowSeconds(ctx)
   anchorOrders(store, now)
-  closeExpired(store, now)
+  // an order closed at its time gives back the stock, points and coupon it held
+  for (const closed of closeExpired(store, now)) giveBack(ctx.db, closed)
   return store
 }
 

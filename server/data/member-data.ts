@@ -1,0 +1,108 @@
+// What each table holds of a member, and how the account cancellation forgets it.
+//
+// Every table of `createDb()` has an entry in MEMBER_DATA: a step that removes (or anonymises)
+// the records of one member, or `null` for a table that holds nothing of any member. The type
+// makes a new table without an entry a compile error, and server/data/member-data.test.ts fails
+// when a table marked `null` holds member ids. Tables kept beside the shared data (the mall's and
+// the history's) have their steps in SIDE_TABLES. Logins and uploaded pictures are forgotten by
+// the cancellation itself (server/routes/member-index.ts).
+import type { Db } from './index.ts'
+import { historyData } from './history.ts'
+import { mallData } from './products.ts'
+
+/** Removes or anonymises the records of member `id`; `now` in seconds, for tables seeded on first use. */
+export type ForgetStep = (db: Db, id: number, now: number) => void
+
+/** Drops the keys of a record keyed by member id. */
+function dropKey(table: Record<number, unknown>, id: number): void {
+  delete table[id]
+}
+
+/** Drops the keys "id:..." of a record keyed by member and something else. */
+function dropPrefixed(table: Record<string, unknown>, id: number): void {
+  for (const key of Object.keys(table)) if (key.startsWith(`${id}:`)) delete table[key]
+}
+
+/** Keeps the rows of other members, in place (handlers may hold the array). */
+function dropRows<T extends { member_id: number }>(rows: T[], id: number): void {
+  let kept = 0
+  for (const row of rows) if (row.member_id !== id) rows[kept++] = row
+  rows.length = kept
+}
+
+export const MEMBER_DATA: { [table in keyof Db]: ForgetStep | null } = {
+  // the member record itself goes in the cancellation; ids are never handed out again
+  members: null,
+  memberIds: null,
+  // codes waiting for a number and the counters of the limits per number: kept, so that
+  // cancelling and registering again does not reset the caps of a number
+  login: null,
+  config: null,
+  orders: (db, id) => {
+    const mine = db.orders.orders.filter((o) => o.member_id === id)
+    const orderIds = new Set(mine.map((o) => o.id))
+    const rowIds = new Set(mine.flatMap((o) => o.product.map((r) => r.id)))
+    dropRows(db.orders.orders, id)
+    // the parcels of those orders and the after-sales requests of their rows
+    db.afterSales.parcels = db.afterSales.parcels.filter((p) => !orderIds.has(p.order_id))
+    db.afterSales.requests = db.afterSales.requests.filter((r) => !rowIds.has(r.order_product_id))
+  },
+  afterSales: (db, id) => {
+    // reviews stay on the product pages, with nobody's name on them
+    for (const r of db.afterSales.reviews) {
+      if (r.member_id !== id) continue
+      r.member_id = 0
+      r.order_product_id = 0
+      r.member_nickname = ''
+      r.member_head_portrait = ''
+      r.is_anonymous = 1
+    }
+  },
+  couponWallets: (db, id) => dropKey(db.couponWallets, id),
+  payments: (db, id) => {
+    for (const [sn, p] of Object.entries(db.payments)) if (p.member_id === id) delete db.payments[sn]
+  },
+  orderKeys: (db, id) => dropPrefixed(db.orderKeys, id),
+  mallHome: (db, id) => dropPrefixed(db.mallHome.bagClaims, id),
+  unreadNotices: (db, id) => dropKey(db.unreadNotices, id),
+  adverts: null,
+  advViews: null,
+  // failure records of the app's payment: what the platform reported, no member in them
+  clientLogs: null,
+  rights: null,
+  newsCategories: null,
+  news: null,
+  lifeBlocks: null,
+  lifePopups: null,
+  cities: null,
+  requestRecords: null,
+  account: (db, id) => {
+    const a = db.account
+    dropKey(a.wallets, id)
+    dropKey(a.couponCounts, id)
+    dropKey(a.orderCounts, id)
+    dropKey(a.groupUnread, id)
+    dropRows(a.tipNotices, id)
+    dropRows(a.authBindings, id)
+    dropRows(a.opinions, id)
+  },
+}
+
+/** Tables kept beside the shared data, seeded on first use. */
+export const SIDE_TABLES: Record<string, ForgetStep> = {
+  mall: (db, id) => {
+    const mall = mallData(db)
+    dropRows(mall.addresses, id)
+    dropRows(mall.favourites, id)
+    dropRows(mall.cartItems, id)
+    dropKey(mall.points, id)
+    dropPrefixed(mall.couponClaims, id)
+  },
+  history: (db, id, now) => dropRows(historyData(db, now).footprints, id),
+}
+
+/** Runs every step: nothing of member `id` is left in the data but anonymous reviews. */
+export function forgetMemberData(db: Db, id: number, now: number): void {
+  for (const step of Object.values(MEMBER_DATA)) step?.(db, id, now)
+  for (const step of Object.values(SIDE_TABLES)) step(db, id, now)
+}

@@ -18,6 +18,7 @@ import { installKitSwitches } from './lib/kit-switches.ts'
 import { resettableRateLimitStore, waitText } from './lib/limits.ts'
 import { createAddressCap } from './lib/address-cap.ts'
 import { cleanTexts, jsonTooDeep, structuredField } from './lib/body-guard.ts'
+import { closeDueOrders } from './data/order-stock.ts'
 import { aboutPage, aboutTitle } from './lib/pages.ts'
 import { placeholderSvg } from './lib/placeholder.ts'
 import { contentSecurityPolicy } from './lib/security.ts'
@@ -148,6 +149,10 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
         const field = structuredField(req.query, allowed) ?? structuredField(req.body, allowed)
         if (field !== null) return reply.send(fail(422, `参数${field}格式不正确`))
         cleanTexts(req.query)
+      })
+      // unpaid orders past their time are closed before anything reads the stock they held
+      api.addHook('onRequest', async () => {
+        closeDueOrders(ctx.db, Math.floor(ctx.now() / 1000))
       })
       for (const file of routeFiles(routesDir)) {
         const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as { default?: RouteModule }

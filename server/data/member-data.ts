@@ -14,17 +14,17 @@ import { mallData } from './products.ts'
 export type ForgetStep = (db: Db, id: number, now: number) => void
 
 /** Drops the keys of a record keyed by member id. */
-function dropKey(table: Record<number, unknown>, id: number): void {
+export function dropKey(table: Record<number, unknown>, id: number): void {
   delete table[id]
 }
 
 /** Drops the keys "id:..." of a record keyed by member and something else. */
-function dropPrefixed(table: Record<string, unknown>, id: number): void {
+export function dropPrefixed(table: Record<string, unknown>, id: number): void {
   for (const key of Object.keys(table)) if (key.startsWith(`${id}:`)) delete table[key]
 }
 
 /** Keeps the rows of other members, in place (handlers may hold the array). */
-function dropRows<T extends { member_id: number }>(rows: T[], id: number): void {
+export function dropRows<T extends { member_id: number }>(rows: T[], id: number): void {
   let kept = 0
   for (const row of rows) if (row.member_id !== id) rows[kept++] = row
   rows.length = kept

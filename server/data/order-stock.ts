@@ -1,7 +1,7 @@
 // What an unpaid order holds until it is paid or closed: the stock of its goods (the marketing
 // stock of an activity), the points it spends and the coupon it uses. The checkout records it on
 // the order as it takes it; closing the order, by the member or at its time, gives all of it back.
-import type { OrderRecord } from './orders.ts'
+import { anchorOrders, closeExpired, type OrderRecord, type OrderStore } from './orders.ts'
 import { mallData } from './products.ts'
 
 type Data = { members: object; couponWallets: Record<number, Record<number, number>> }
@@ -38,4 +38,16 @@ export function giveBack(db: Data, order: OrderRecord): void {
     const claim = mall.couponClaims[`${order.member_id}:${hold.coupon.id}`]
     if (claim && claim.use_count > 0) claim.use_count -= 1
   }
+}
+
+/**
+ * Brings the seeded order times to now and closes the unpaid orders whose time has run out,
+ * giving back what they held. Run before every /api call, so that stock shown anywhere is
+ * the stock left.
+ */
+export function closeDueOrders(db: Data & { orders: OrderStore }, nowSeconds: number): OrderStore {
+  const store = db.orders
+  anchorOrders(store, nowSeconds)
+  for (const closed of closeExpired(store, nowSeconds)) giveBack(db, closed)
+  return store
 }

@@ -7,8 +7,6 @@ import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { intOf, nowSeconds, queryOf } from '../lib/input.ts'
 import {
-  anchorOrders,
-  closeExpired,
   findOrder,
   findOrderBySn,
   listOrders,
@@ -18,18 +16,14 @@ import {
   type OrderFilter,
   type OrderRecord,
 } from '../data/orders.ts'
-import { giveBack } from '../data/order-stock.ts'
+import { closeDueOrders } from '../data/order-stock.ts'
 
 const PAGE_SIZE = 10
 
 /** Brings the seeded times to now and closes unpaid orders whose time has run out. */
 export function freshOrders(ctx: ServerContext) {
-  const store = ctx.db.orders
-  const now = nowSeconds(ctx)
-  anchorOrders(store, now)
   // an order closed at its time gives back the stock, points and coupon it held
-  for (const closed of closeExpired(store, now)) giveBack(ctx.db, closed)
-  return store
+  return closeDueOrders(ctx.db, nowSeconds(ctx))
 }
 
 /** The pay information of the payment covering `orders` (all of one master order). */

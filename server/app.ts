@@ -76,7 +76,6 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
         .header('cache-control', 'no-store')
         .header('x-content-type-options', 'nosniff')
         .header('retry-after', String(Math.ceil(wait / 1000)))
-        .header('connection', 'close')
         .send(JSON.stringify(fail(429, `操作过于频繁，请${waitText(wait)}后再试`)))
     })
   }

@@ -16,7 +16,15 @@ export interface AddressCap {
   clear(): void
 }
 
-export function createAddressCap(options: { max: number; windowMs: number; now: () => number; log?: (line: string) => void; maxKeys?: number }): AddressCap {
+export function createAddressCap(options: {
+  max: number
+  windowMs: number
+  now: () => number
+  log?: (line: string) => void
+  maxKeys?: number
+  /** what is counted, for the log line: "/api calls" by default */
+  counted?: string
+}): AddressCap {
   const windows = new Map<string, Window>()
   const maxKeys = options.maxKeys ?? MAX_KEYS
   const log = options.log ?? ((line: string) => console.warn(line))
@@ -43,7 +51,7 @@ export function createAddressCap(options: { max: number; windowMs: number; now: 
       if (w.count <= options.max) return 0
       if (!w.logged) {
         w.logged = true
-        log(`[limit] ${address}: over ${options.max} /api calls in ${waitText(options.windowMs)}; refused until the window ends (logged once a window)`)
+        log(`[limit] ${address}: over ${options.max} ${options.counted ?? '/api calls'} in ${waitText(options.windowMs)}; refused until the window ends (logged once a window)`)
       }
       return Math.max(1, w.startedAt + options.windowMs - at)
     },

@@ -5,9 +5,11 @@
 // bought and keeps the order in the member's orders.
 import { createHash } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { requireMember } from '../lib/auth.ts'
+import { bearerToken, requireMember } from '../lib/auth.ts'
+import { createAddressCap } from '../lib/address-cap.ts'
+import { waitText } from '../lib/limits.ts'
 import type { ServerContext } from '../lib/context.ts'
-import { fail, ok, type ApiReply } from '../lib/envelope.ts'
+import { apiError, fail, ok, type ApiReply } from '../lib/envelope.ts'
 import { bodyOf, intOf, nowSeconds, queryOf, type Fields } from '../lib/input.ts'
 import { mallData, type MallData, type SeedAddress, type SeedCouponType, type SeedProduct, type SeedSku } from '../data/products.ts'
 import { CHECKOUT_COUPON_TYPES, FLAT_FREIGHT, FREE_FREIGHT_FROM, GIFTS } from '../data/checkout.ts'
@@ -496,11 +498,23 @@ function createHandler(ctx: ServerContext, kind: Kind) {
   }
 }
 
+/** Creates one member may send in a minute, from any number of addresses. */
+export const CREATES_PER_MINUTE = 20
+
 export default async function orderCheckout(app: FastifyInstance, ctx: ServerContext) {
+  // A flood of creates from many addresses is still one member's: refused before the body is read.
+  const perMember = createAddressCap({ max: CREATES_PER_MINUTE, windowMs: 60_000, now: ctx.now, counted: 'order creates of a member' })
+  ctx.onReset(perMember.clear)
+  const capCreates = async (req: FastifyRequest) => {
+    const id = ctx.tokens.accessMember(bearerToken(req))
+    if (id === null) return
+    const wait = perMember.take(`member ${id}`)
+    if (wait) throw apiError(429, 429, `下单过于频繁，请${waitText(wait)}后再试`)
+  }
   app.get('/v1/order/order/preview.json', previewHandler(ctx, 'plain'))
-  app.post('/v1/order/order/add-order.json', createHandler(ctx, 'plain'))
+  app.post('/v1/order/order/add-order.json', { onRequest: capCreates }, createHandler(ctx, 'plain'))
   app.get('/v1/order/marketing-order/preview.json', previewHandler(ctx, 'marketing'))
-  app.post('/v1/order/marketing-order/add-order.json', createHandler(ctx, 'marketing'))
+  app.post('/v1/order/marketing-order/add-order.json', { onRequest: capCreates }, createHandler(ctx, 'marketing'))
   app.get('/v1/order/collage-order/preview.json', previewHandler(ctx, 'group'))
-  app.post('/v1/order/collage-order/add-order.json', createHandler(ctx, 'group'))
+  app.post('/v1/order/collage-order/add-order.json', { onRequest: capCreates }, createHandler(ctx, 'group'))
 }

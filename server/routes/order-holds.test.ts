@@ -192,6 +192,25 @@ describe('one order per create', () => {
     expect((await call('POST', PLAIN, { type: 'buy_now', data: line(11101, 1), idempotency_key: 'bad key!' })).code).toBe(422)
   })
 
+  it('takes at most 20 creates a member a minute, from whatever addresses they come', async () => {
+    const create = (i: number) =>
+      app.inject({
+        method: 'POST',
+        url: '/api' + PLAIN,
+        remoteAddress: `10.0.${i}.1`,
+        headers: { authorization: `Bearer ${one}` },
+        payload: { type: 'buy_now', data: line(10801, 1), buyer_message: `第${i}单` },
+      })
+    for (let i = 0; i < 20; i += 1) expect((await create(i)).json().code).toBe(200)
+    const refused = await create(20)
+    expect(refused.statusCode).toBe(429)
+    expect(refused.json().message).toMatch(/^下单过于频繁/)
+    // another member is not held up
+    expect((await buy(PLAIN, line(10801, 1), {}, two)).code).toBe(200)
+    clock += 60_000
+    expect((await create(21)).json().code).toBe(200)
+  })
+
   it('lets a refused create be sent again with the same key', async () => {
     const refused = await call('POST', PLAIN, { type: 'buy_now', data: line(11101, 999), idempotency_key: 'checkout-key-3' })
     expect(refused.code).toBe(422)

@@ -112,7 +112,7 @@ describe('account cancellation', () => {
   it('leaves nothing of the seeded member in any table but anonymous reviews', async () => {
     const token = app.ctx.tokens.issue(1).access
     // member 1 also writes a review: it stays on the product, with nobody's name on it
-    const review = await send(app, 'POST', '/v1/member/evaluate/create.json', { evaluate: JSON.stringify([{ order_product_id: 30121, is_anonymous: 0, covers: [], scores: 5, content: '好喝' }]) }, token)
+    const review = await send(app, 'POST', '/v1/member/evaluate/create.json', { evaluate: JSON.stringify([{ order_product_id: 30121, is_anonymous: 0, covers: ['/attachment/images/0123456789abcdef01234567.png'], scores: 5, content: '好喝' }]) }, token)
     expect(review.code).toBe(200)
     expect(traces(allTables(), 1).length).toBeGreaterThan(20)
 
@@ -120,7 +120,7 @@ describe('account cancellation', () => {
     // invitees keep their own records; the link to who invited them names an id nobody gets again
     expect(traces(allTables(), 1).filter((p) => !/^\.members\.\d+\.pid$/.test(p))).toEqual([])
     const kept = app.ctx.db.afterSales.reviews.find((r) => r.content === '好喝')
-    expect(kept).toMatchObject({ member_nickname: '', member_head_portrait: '', is_anonymous: 1, member_id: 0 })
+    expect(kept).toMatchObject({ member_nickname: '', member_head_portrait: '', is_anonymous: 1, member_id: 0, covers: [] })
     expect((await send(app, 'GET', '/v1/member/member/index.json', {}, token)).status).toBe(401)
   })
 

@@ -48,7 +48,8 @@ export const MEMBER_DATA: { [table in keyof Db]: ForgetStep | null } = {
     db.afterSales.requests = db.afterSales.requests.filter((r) => !rowIds.has(r.order_product_id))
   },
   afterSales: (db, id) => {
-    // reviews stay on the product pages, with nobody's name on them
+    // reviews stay on the product pages, with nobody's name on them; their pictures were the
+    // member's uploads, which go with the account
     for (const r of db.afterSales.reviews) {
       if (r.member_id !== id) continue
       r.member_id = 0
@@ -56,6 +57,8 @@ export const MEMBER_DATA: { [table in keyof Db]: ForgetStep | null } = {
       r.member_nickname = ''
       r.member_head_portrait = ''
       r.is_anonymous = 1
+      r.covers = []
+      r.again_covers = []
     }
   },
   couponWallets: (db, id) => dropKey(db.couponWallets, id),

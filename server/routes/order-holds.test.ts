@@ -227,6 +227,18 @@ describe('payments', () => {
     expect(Object.keys(app.ctx.db.payments)).toHaveLength(2)
   })
 
+  it('never gives a new payment the number of one in use, after others are gone', async () => {
+    const mine = await buy(PLAIN, line(11101, 1))
+    const theirs = await buy(PLAIN, line(11101, 1), {}, two)
+    const first = (await payParams(mine.data.master_order_sn)).searchParams.get('pay_sn')!
+    const second = await payParams(theirs.data.master_order_sn, 2, two)
+    // as when the first member cancels the account
+    delete app.ctx.db.payments[first]
+    const third = await payParams((await buy(PLAIN, line(11101, 2))).data.master_order_sn)
+    expect(third.searchParams.get('pay_sn')).not.toBe(second.searchParams.get('pay_sn'))
+    expect((await notify(second)).code).toBe(200)
+  })
+
   it('answers a notice for a closed order as a failure and leaves it closed', async () => {
     const order = await buy(PLAIN, line(11101, 2))
     const url = await payParams(order.data.master_order_sn)

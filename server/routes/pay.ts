@@ -55,7 +55,13 @@ export default async function pay(app: FastifyInstance, ctx: ServerContext) {
     const open = Object.entries(ctx.db.payments).find(
       ([, p]) => p.member_id === me.id && p.master_order_sn === masterSn && p.pay_type === payType && !p.paid,
     )
-    const paySn = open?.[0] ?? `P${now}${String(Object.keys(ctx.db.payments).length + 1).padStart(4, '0')}`
+    const newPaySn = () => {
+      // never a number in use: payments of cancelled accounts are gone from the count
+      let n = Object.keys(ctx.db.payments).length + 1
+      while (Object.hasOwn(ctx.db.payments, `P${now}${String(n).padStart(4, '0')}`)) n += 1
+      return `P${now}${String(n).padStart(4, '0')}`
+    }
+    const paySn = open?.[0] ?? newPaySn()
     // The notify address carries a one-time key that only the payment parameters hold.
     const key = open?.[1].key ?? randomBytes(16).toString('hex')
     if (!open) ctx.db.payments[paySn] = { member_id: me.id, master_order_sn: masterSn, pay_type: payType, paid: false, key }

@@ -75,8 +75,11 @@ phoneTest('a member buys a product: address, coupon, remark, pay and the result'
   await waitForRoute(page, '/pages/user/money/pay')
   await settle()
   const created = (await backend.control.log({ path: CREATE })).at(-1)!
+  // the page's key makes a double tap or a retry one order
+  const { idempotency_key: key, ...sent } = created.body as Record<string, unknown>
+  assert.match(String(key), /^[\w-]{8,64}$/)
   assert.deepEqual(
-    { ...(created.body as object) },
+    sent,
     {
       type: 'buy_now',
       data: JSON.stringify({ sku_id: 10111, num: 1, wholesale_id: null, marketing_id: '0', marketing_type: '0' }),

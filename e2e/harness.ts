@@ -58,7 +58,7 @@ export interface BackendOptions {
 /** Starts `node --import tsx server/main.ts --test` on a free port and waits until it answers. */
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const testMode = options.testMode ?? true
-  const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', HOST: '127.0.0.1', VEK_DEMO_ONE_CLICK: '1' }
+  const env: NodeJS.ProcessEnv = { ...process.env, PORT: '0', HOST: '127.0.0.1', VEK_DEMO_ONE_CLICK: '1', VEK_DEMO_PAY: '1' }
   if (testMode) env.VEK_TEST_MODE = '1'
   else delete env.VEK_TEST_MODE
   if (options.distDir) env.VEK_DIST_DIR = options.distDir

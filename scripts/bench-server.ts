@@ -6,13 +6,19 @@
 //
 //   npm run bench:server            (BENCH_SECONDS=5 per run by default)
 //
-// The cap per client address on every /api call is turned off for the run (VEK_API_PER_MINUTE=0),
+// The cap per client address on every /api call is turned off for these runs (VEK_API_PER_MINUTE=0),
 // since every request comes from this one address; the login limits stay as they are.
+//
+// Then floods against a second backend with the cap on, as `npm start` runs it (scripts/bench-floods.ts):
+// an order-create flood from one address (mostly refused by the cap), the same flood from many
+// addresses (each under its cap), and a flood of big deeply nested bodies; beside each, a public and
+// a member read at a steady rate, each from addresses of their own (127.0.0.0/8 is all this machine).
 import { spawn } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import autocannon from 'autocannon'
+import { floodFigures, printFloods, startBackend } from './bench-floods.ts'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const seconds = Number(process.env.BENCH_SECONDS) > 0 ? Number(process.env.BENCH_SECONDS) : 5
@@ -121,6 +127,15 @@ console.log('HTTP 200 includes refusals in the envelope (code 422); the flood is
 console.log('password cap per client address (HTTP 429) before any hashing')
 const good = during.p99 < P99_LIMIT_MS
 console.log(`public read p99 during the flood: ${during.p99} ms (${good ? 'under' : 'NOT under'} ${P99_LIMIT_MS} ms)`)
-
 stopServer()
-process.exitCode = good ? 0 : 1
+
+const capped = await startBackend(root, {})
+let floodsGood: boolean
+try {
+  const floods = await floodFigures(capped.base, seconds)
+  floodsGood = printFloods(floods, P99_LIMIT_MS)
+  console.log(`backend output during the floods: ${capped.outputBytes()} bytes`)
+} finally {
+  capped.stop()
+}
+process.exitCode = good && floodsGood ? 0 : 1

@@ -12,4 +12,6 @@ export PORT="${PORT:-8080}"
 unset VEK_TEST_MODE
 # the carrier one-click login stand-in is part of the demo
 export VEK_DEMO_ONE_CLICK="${VEK_DEMO_ONE_CLICK:-1}"
+# so is the payment stand-in's provider side, which marks an order paid
+export VEK_DEMO_PAY="${VEK_DEMO_PAY:-1}"
 exec node --import tsx server/main.ts

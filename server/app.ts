@@ -16,6 +16,9 @@ import { apiPath, installControl } from './lib/control.ts'
 import { apiError, fail, isApiError } from './lib/envelope.ts'
 import { installKitSwitches } from './lib/kit-switches.ts'
 import { resettableRateLimitStore, waitText } from './lib/limits.ts'
+import { createAddressCap } from './lib/address-cap.ts'
+import { cleanTexts, jsonTooDeep, structuredField } from './lib/body-guard.ts'
+import { closeDueOrders } from './data/order-stock.ts'
 import { aboutPage, aboutTitle } from './lib/pages.ts'
 import { placeholderSvg } from './lib/placeholder.ts'
 import { drawnCdnPicture } from './lib/cdn-pictures.ts'
@@ -29,6 +32,17 @@ const here = dirname(fileURLToPath(import.meta.url))
 export type DemoServer = FastifyInstance & { ctx: ServerContext }
 
 export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => Promise<void>
+
+/**
+ * Bytes a request body may have: the app's bodies are small records of text. A route that takes
+ * more says so with its own `bodyLimit` (see `routes/order-after-sales.ts`).
+ */
+export const BODY_LIMIT = 32 * 1024
+
+/** Route config: body or query fields that may hold a list or a record (every other one must be text or a number). */
+export interface StructuredFields {
+  structuredFields?: string[]
+}
 
 export interface ServerOptions {
   testMode: boolean
@@ -47,23 +61,44 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   const distDir = options.distDir ?? join(here, '..', 'dist')
   const routesDir = options.routesDir ?? join(here, 'routes')
 
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 })
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT })
 
-  // JSON bodies; an empty body counts as {} (some calls POST with no body at all).
+  // The cap per client address on every /api call (VEK_API_PER_MINUTE), before anything else runs.
+  if (ctx.settings.apiPerMinute > 0) {
+    const cap = createAddressCap({ max: ctx.settings.apiPerMinute, windowMs: 60_000, now: ctx.now })
+    ctx.onReset(cap.clear)
+    app.addHook('onRequest', (req, reply, done) => {
+      if (!req.url.startsWith('/api/')) return done()
+      const wait = cap.take(req.ip)
+      if (!wait) return done()
+      reply
+        .code(429)
+        .header('content-type', 'application/json; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .header('x-content-type-options', 'nosniff')
+        .header('retry-after', String(Math.ceil(wait / 1000)))
+        .send(JSON.stringify(fail(429, `操作过于频繁，请${waitText(wait)}后再试`)))
+    })
+  }
+
+  const badBody = (message: string) => Object.assign(new Error(message), { statusCode: 400 })
+  // JSON bodies; an empty body counts as {} (some calls POST with no body at all). The nesting is
+  // capped before the text is parsed, and invisible characters are stripped from every text.
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body).trim()
     if (!text) return done(null, {})
+    if (jsonTooDeep(text)) return done(badBody('请求数据层级过深'), undefined)
+    let parsed: unknown
     try {
-      done(null, JSON.parse(text))
+      parsed = JSON.parse(text)
     } catch {
-      const error = new Error('请求数据格式错误') as Error & { statusCode: number }
-      error.statusCode = 400
-      done(error, undefined)
+      return done(badBody('请求数据格式错误'), undefined)
     }
+    done(null, cleanTexts(parsed))
   })
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, { ...parseQuery(String(body)) })
+    done(null, cleanTexts({ ...parseQuery(String(body)) }))
   })
   await app.register(fastifyMultipart, { limits: { fileSize: ctx.uploads.caps.fileBytes, files: 1, fields: 20, parts: 30 } })
   app.addHook('onClose', async () => ctx.uploads.remove())
@@ -94,7 +129,7 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
     const err = error as Error & { statusCode?: number; code?: string }
     const status = err.statusCode ?? 500
     if (status >= 500) console.error(`[server] ${req.method} ${req.url.split('?')[0]}:`, err)
-    const message = status >= 500 ? '服务器繁忙，请稍后再试' : err.message || '请求错误'
+    const message = status >= 500 ? '服务器繁忙，请稍后再试' : status === 413 ? '请求数据过大' : err.message || '请求错误'
     return reply.code(status).send(fail(status, message))
   })
 
@@ -106,10 +141,19 @@ export async function buildServer(options: ServerOptions): Promise<DemoServer> {
   // Every module of server/routes, under /api.
   await app.register(
     async (api) => {
-      // every /api endpoint, present and future: a cap per client address
-      if (ctx.settings.apiPerMinute > 0) {
-        api.addHook('onRequest', app.rateLimit({ max: ctx.settings.apiPerMinute, timeWindow: 60_000 }))
-      }
+      // Every /api endpoint, present and future: a value where text or a number is read is refused
+      // (a route lists the fields that may hold more in `config.structuredFields`), and the query's
+      // texts lose their invisible characters as the bodies' do.
+      api.addHook('preValidation', async (req, reply) => {
+        const allowed = (req.routeOptions.config as StructuredFields | undefined)?.structuredFields ?? []
+        const field = structuredField(req.query, allowed) ?? structuredField(req.body, allowed)
+        if (field !== null) return reply.send(fail(422, `参数${field}格式不正确`))
+        cleanTexts(req.query)
+      })
+      // unpaid orders past their time are closed before anything reads the stock they held
+      api.addHook('onRequest', async () => {
+        closeDueOrders(ctx.db, Math.floor(ctx.now() / 1000))
+      })
       for (const file of routeFiles(routesDir)) {
         const mod = (await import(pathToFileURL(join(routesDir, file)).href)) as { default?: RouteModule }
         if (typeof mod.default !== 'function') throw new Error(`server/routes/${file} has no default export`)

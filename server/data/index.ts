@@ -2,7 +2,8 @@
 // beside this file, the same way on every start and on every test-control reset.
 //
 // To add a table: write `server/data/<name>.ts` exporting a `seed...()` function that returns
-// fresh records (deterministic: no Math.random, no clock), and add one line below.
+// fresh records (deterministic: no Math.random, no clock), add one line below, and one line in
+// MEMBER_DATA of `member-data.ts` saying how an account cancellation forgets a member's records.
 // Handlers read `ctx.db.<table>` when they run; a reset replaces the tables in place, so
 // never keep a table in a variable outside a handler.
 import { seedAdverts } from './adverts.ts'
@@ -13,7 +14,7 @@ import { seedCollage } from './collage.ts'
 import { seedConfig } from './config.ts'
 import { seedMallHome } from './mall-home.ts'
 import { seedMarketing } from './marketing.ts'
-import { seedMembers } from './members.ts'
+import { nextMemberId, seedMembers } from './members.ts'
 import { seedOrders } from './orders.ts'
 import { seedLoginState } from './sms.ts'
 import { seedFuel } from './fuel.ts'
@@ -24,6 +25,8 @@ import { seedRightsData, withRightsOrders } from './rights.ts'
 export function createDb() {
   return {
     members: seedMembers(),
+    /** The next member id: it only grows, so an id is never handed to a second member. */
+    memberIds: { next: nextMemberId() },
     /** SMS codes and one-click grants waiting to be used. */
     login: seedLoginState(),
     /** Configuration values answered by the config endpoint. */
@@ -36,6 +39,8 @@ export function createDb() {
     couponWallets: seedCouponWallets(),
     /** Payments created and waiting for the provider's word, by payment number. */
     payments: {} as Record<string, { member_id: number; master_order_sn: string; pay_type: number; paid: boolean; key: string }>,
+    /** Replies of recent order creates by "member:kind:key", so that a create sent again makes no second order. */
+    orderKeys: {} as Record<string, { until: number; reply: { code: number; message: string; data: unknown } }>,
     /** Coupon bags claimed on the mall home. */
     mallHome: seedMallHome(),
     /** Unread notice count by member id. */

@@ -76,6 +76,11 @@ export function seedMembers(): MemberRecord[] {
   return seeds.map(({ password, ...rest }) => ({ ...rest, password_hash: seedHash(password) }))
 }
 
+/** The id after the seeded members' (the counter of `db.memberIds` starts there). */
+export function nextMemberId(): number {
+  return seeds.reduce((max, m) => Math.max(max, m.id), 0) + 1
+}
+
 /** The public part of a stored member, as sent in a LoginResult. */
 export function publicMember(record: MemberRecord): Member {
   const { id, mobile, nickname, head_portrait, pid, promo_code } = record

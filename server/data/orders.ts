@@ -94,6 +94,17 @@ export interface OrderRecord {
   sign_time: number
   finish_time: number
   product: OrderProductRow[]
+  /** What the unpaid order holds (stock, points, coupon) until it is paid or closed; server only. */
+  hold?: OrderHold
+}
+
+/** What an unpaid order holds until it is paid or closed (see order-stock.ts). */
+export interface OrderHold {
+  /** Where the coupon came from: the seeded wallet or a claim; null for none. */
+  coupon: { id: number; from: 'wallet' | 'claim' } | null
+  point: number
+  /** Pieces taken per SKU, from the activity's stock when `marketing`. */
+  stock: Array<{ product_id: number; sku_id: number; marketing: boolean; num: number }>
 }
 
 export interface OrderStore {
@@ -459,6 +470,8 @@ export function payMaster(store: OrderStore, memberId: number, masterSn: string,
     o.pay_time = nowSeconds
     o.close_time = 0
     o.payment_explain = payType === 1 ? '微信支付' : '支付宝支付'
+    // paid: what it took is the buyer's for good
+    o.hold = undefined
     for (const r of o.product) r.order_status = ORDER_STATUS.toShip
     paid.push(o)
   }
@@ -485,7 +498,7 @@ export function masterPayMoney(orders: OrderRecord[]): string {
 
 /** The order as the member order endpoints answer it (server-only fields left out). */
 export function orderView(o: OrderRecord) {
-  const { member_id: _m, point_given: _p, pay_type: _t, product, ...rest } = o
+  const { member_id: _m, point_given: _p, pay_type: _t, hold: _h, product, ...rest } = o
   return {
     ...rest,
     product: product.map(({ member_id: _rm, ...row }) => row),

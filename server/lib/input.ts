@@ -12,11 +12,20 @@ export function bodyOf(req: FastifyRequest): Fields {
   return b && typeof b === 'object' && !Array.isArray(b) ? (b as Fields) : {}
 }
 
-/** A whole number written as a number or decimal text; null for anything else. */
+/** A whole number written as a number or decimal text; null for anything else (a list or a record too). */
 export function intOf(value: unknown): number | null {
+  if (value !== null && typeof value === 'object') return null
   const text = String(value ?? '').trim()
   if (!/^-?\d+$/.test(text)) return null
   return Number(text)
+}
+
+/**
+ * The value of a table under a key that came from a request: own keys only, so that a key such
+ * as "constructor" or "__proto__" reads nothing inherited.
+ */
+export function ownValue<T>(table: Record<string | number, T>, key: string | number): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined
 }
 
 export function nowSeconds(ctx: { now: () => number }): number {

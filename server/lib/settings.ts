@@ -5,6 +5,12 @@ import { join } from 'node:path'
 export interface Settings {
   /** The carrier one-click stand-in answers only when on (VEK_DEMO_ONE_CLICK=1; on under `npm start`). */
   oneClickEnabled: boolean
+  /**
+   * The payment stand-in's provider side, the notify call that marks an order paid, answers only
+   * when on (VEK_DEMO_PAY=1; on under `npm start`): without a provider, any member could mark
+   * their own order paid with it.
+   */
+  payStandInEnabled: boolean
   /** The only number the one-click stand-in ever reports (VEK_DEMO_ONE_CLICK_MOBILE). */
   oneClickMobile: string
   /** The image CDN the app loads pictures from (VEK_CDN_HOST; empty: the app's own origin). */
@@ -30,6 +36,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const perMinute = Number(env.VEK_API_PER_MINUTE)
   return {
     oneClickEnabled: env.VEK_DEMO_ONE_CLICK === '1',
+    payStandInEnabled: env.VEK_DEMO_PAY === '1',
     oneClickMobile: env.VEK_DEMO_ONE_CLICK_MOBILE || DEMO_ONE_CLICK_MOBILE,
     cdnHost: env.VEK_CDN_HOST ?? '',
     apiHosts: [env.VEK_API_HOST ?? '', env.VEK_BETA_API_HOST ?? ''].filter(Boolean),

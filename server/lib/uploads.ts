@@ -33,6 +33,9 @@ export interface StoredPicture {
 }
 
 /** Why a picture was not kept; `message` is fit to show. */
+/** The address of a picture uploaded to this backend, as the upload endpoint answers it. */
+export const UPLOADED_PICTURE = /^\/attachment\/images\/[0-9a-f]{24}\.(png|jpg|gif|webp)$/
+
 export class UploadRefused extends Error {
   constructor(message: string) {
     super(message)
@@ -177,6 +180,16 @@ export class UploadStore {
   private tooBig(): UploadRefused {
     const mb = this.caps.fileBytes / 1024 / 1024
     return new UploadRefused(mb >= 1 ? `图片不能超过${Math.floor(mb)}MB` : `图片不能超过${Math.floor(this.caps.fileBytes / 1024)}KB`)
+  }
+
+  /** Removes every picture of a member (account cancellation): files, records and quota. */
+  removeMember(memberId: number): void {
+    for (const [name, p] of this.pictures) {
+      if (p.memberId !== memberId) continue
+      this.pictures.delete(name)
+      this.totalBytes -= p.bytes
+      rmSync(join(this.dir, name), { force: true })
+    }
   }
 
   /** Forget every picture and empty the folder (test reset). */

@@ -72,7 +72,7 @@ describe('member index and update', () => {
     [{ email: 'nope' }, '请输入正确的邮箱'],
     [{ head_portrait: 'javascript:alert(1)' }, '头像地址不正确'],
     [{ head_portrait: 'http://example.com/a.png' }, '头像地址不正确'],
-    [{ nickname: { a: 1 } }, '资料格式不正确'],
+    [{ nickname: { a: 1 } }, '参数nickname格式不正确'],
   ])('refuses %j', async (body, message) => {
     const res = await call('PUT', '/v1/member/member/update.json', { token: tokenOf(1), query: { id: '1' }, body })
     expect(res).toMatchObject({ code: 422, message })

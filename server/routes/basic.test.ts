@@ -24,7 +24,9 @@ describe('advert views', () => {
     'refuses %j without counting it',
     async (query) => {
       app.ctx.reset()
-      expect(await view(query)).toEqual({ code: 422, message: '广告不存在', data: null })
+      // a repeated key is a list where one id is read: refused before the route runs
+      const message = query === '?id=1&id=2' ? '参数id格式不正确' : '广告不存在'
+      expect(await view(query)).toEqual({ code: 422, message, data: null })
       expect(app.ctx.db.advViews.size).toBe(0)
     },
   )

@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { currentMember } from '../lib/auth.ts'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import { queryOf } from '../lib/input.ts'
+import { ownValue, queryOf } from '../lib/input.ts'
 import { firstOfferToday } from '../lib/offered-today.ts'
 import { mallHomeBlocks, mallPopupOffer } from './mall-home.ts'
 import { campaignBlocks } from './campaigns.ts'
@@ -29,7 +29,7 @@ export default async function lifeShared(app: FastifyInstance, ctx: ServerContex
     if (position === 0) return ok(mallHomeBlocks(ctx, currentMember(req, ctx)?.id ?? null))
     const campaign = campaignBlocks(ctx, position, currentMember(req, ctx)?.id ?? null)
     if (campaign) return ok(campaign)
-    return ok(ctx.db.lifeBlocks[position] ?? {})
+    return ok(ownValue(ctx.db.lifeBlocks, position) ?? {})
   })
 
   // commonPopupTips: the drop-down tip of the life home.
@@ -40,6 +40,6 @@ export default async function lifeShared(app: FastifyInstance, ctx: ServerContex
     const location = String(queryOf(req).location ?? '')
     if (!firstOfferToday(req, ctx, `offer:${location}`)) return ok({})
     if (location === '1') return ok(mallPopupOffer(ctx, currentMember(req, ctx)?.id ?? null, location))
-    return ok(ctx.db.lifePopups.offers[location] ?? {})
+    return ok(ownValue(ctx.db.lifePopups.offers, location) ?? {})
   })
 }

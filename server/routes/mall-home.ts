@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../lib/auth.ts'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import { bodyOf, queryOf } from '../lib/input.ts'
+import { bodyOf, ownValue, queryOf } from '../lib/input.ts'
 import { firstOfferToday } from '../lib/offered-today.ts'
 import { seedCategories } from '../data/catalogue.ts'
 import { mallData, type MallData, type SeedProduct } from '../data/products.ts'
@@ -61,7 +61,7 @@ export function mallHomeBlocks(ctx: ServerContext, memberId: number | null) {
 
 /** The coupon pop-up offer of a location ({} when nothing is offered there). */
 export function mallPopupOffer(ctx: ServerContext, memberId: number | null, location: string) {
-  const offer = POPUP_OFFERS[location]
+  const offer = ownValue(POPUP_OFFERS, location)
   if (!offer) return {}
   const mall = mallData(ctx.db)
   if (offer.popupType === 1) {

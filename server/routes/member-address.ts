@@ -8,6 +8,7 @@ import { fail, ok } from '../lib/envelope.ts'
 import { bodyOf, intOf, queryOf, type Fields } from '../lib/input.ts'
 import { mallData, type SeedAddress } from '../data/products.ts'
 import { regionName, regionsOf } from '../data/regions.ts'
+import { hasVisibleText } from '../lib/body-guard.ts'
 
 const PAGE_SIZE = 10
 const MOBILE = /^(?:\+86|0086)?1[3-9]\d{9}$/
@@ -25,7 +26,7 @@ function readForm(b: Fields): AddressFields | string {
   const realname = String(b.realname ?? '').trim()
   const mobile = String(b.mobile ?? '').trim()
   const details = String(b.address_details ?? '').trim()
-  if (!realname) return '请填写收货人姓名'
+  if (!realname || !hasVisibleText(realname)) return '请填写收货人姓名'
   if (realname.length > 20) return '收货人姓名不能超过20个字'
   if (!MOBILE.test(mobile)) return '请输入正确的手机号码'
   const province = intOf(b.province_id)

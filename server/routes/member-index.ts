@@ -1,12 +1,13 @@
 // The member's own record: the my page's profile with counters, the profile update,
 // logout and account cancellation.
 import type { FastifyInstance } from 'fastify'
-import { historyData } from '../data/history.ts'
 import { bearerToken, requireMember } from '../lib/auth.ts'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { mallData } from '../data/products.ts'
 import type { MemberRecord } from '../data/members.ts'
+import { forgetMemberData } from '../data/member-data.ts'
+import { hasVisibleText } from '../lib/body-guard.ts'
 
 type Body = Record<string, unknown>
 
@@ -100,7 +101,7 @@ export default async function memberIndex(app: FastifyInstance, ctx: ServerConte
       fields[name] = value
     }
     const today = new Date(ctx.now() + 8 * 3600 * 1000).toISOString().slice(0, 10)
-    if ('nickname' in fields && (fields.nickname === '' || len(fields.nickname) > 20)) return fail(422, '昵称为1-20个字符')
+    if ('nickname' in fields && (!hasVisibleText(fields.nickname) || len(fields.nickname) > 20)) return fail(422, '昵称为1-20个字符')
     if ('realname' in fields && len(fields.realname) > 20) return fail(422, '姓名不能超过20个字符')
     if ('gender' in fields && !['0', '1', '2'].includes(fields.gender)) return fail(422, '请选择性别')
     if ('birthday' in fields && fields.birthday !== '' && !validDate(fields.birthday, today)) return fail(422, '请选择正确的生日')
@@ -126,18 +127,15 @@ export default async function memberIndex(app: FastifyInstance, ctx: ServerConte
     return ok(null, '退出成功')
   })
 
-  // cancellation: the member and every login of it are gone; the number can no longer log in.
+  // cancellation: the member, every login of it and everything it left are gone (reviews stay,
+  // anonymous); the number can no longer log in, and the id is never given to anybody else.
   app.post('/v1/member/member/user-account-cancellation.json', async (req) => {
     const me = requireMember(req, ctx)
     ctx.tokens.revokeMember(me.id)
+    ctx.uploads.removeMember(me.id)
+    forgetMemberData(ctx.db, me.id, Math.floor(ctx.now() / 1000))
     const i = ctx.db.members.indexOf(me)
     if (i >= 0) ctx.db.members.splice(i, 1)
-    const account = ctx.db.account
-    const history = historyData(ctx.db, Math.floor(ctx.now() / 1000))
-    history.footprints.splice(0, history.footprints.length, ...history.footprints.filter((f) => f.member_id !== me.id))
-    account.authBindings = account.authBindings.filter((b) => b.member_id !== me.id)
-    account.opinions = account.opinions.filter((o) => o.member_id !== me.id)
-    delete account.wallets[me.id]
     return ok({ msg: '账号已注销' })
   })
 }

@@ -4,10 +4,14 @@ import { requireMember } from '../lib/auth.ts'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import type { OpinionRecord } from '../data/account.ts'
+import { UPLOADED_PICTURE } from '../lib/uploads.ts'
 
 const PAGE_SIZE = 10
 const TYPES = ['1', '2', '3']
-const UPLOADED = /^\/attachment\/images\/[0-9a-f]{24}\.(png|jpg|gif|webp)$/
+const UPLOADED = UPLOADED_PICTURE
+/** Feedback one member may send in a day (the demo's day, UTC+8). */
+export const OPINIONS_PER_DAY = 10
+const dayOf = (seconds: number) => Math.floor((seconds + 8 * 3600) / 86400)
 
 function view(o: OpinionRecord) {
   const { member_id: _m, ...rest } = o
@@ -53,6 +57,10 @@ export default async function memberOpinion(app: FastifyInstance, ctx: ServerCon
     if (!Array.isArray(covers) || covers.some((c) => typeof c !== 'string' || !UPLOADED.test(c))) return fail(422, '图片格式不正确')
     if (covers.length > 9) return fail(422, '最多只可上传9张照片')
     const list = ctx.db.account.opinions
+    const today = dayOf(Math.floor(ctx.now() / 1000))
+    if (list.filter((o) => o.member_id === me.id && dayOf(o.created_at) === today).length >= OPINIONS_PER_DAY) {
+      return fail(422, '今日反馈次数已达上限，请明天再试')
+    }
     const record: OpinionRecord = {
       id: list.reduce((max, o) => Math.max(max, o.id), 0) + 1,
       member_id: me.id,

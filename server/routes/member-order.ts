@@ -7,8 +7,6 @@ import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { intOf, nowSeconds, queryOf } from '../lib/input.ts'
 import {
-  anchorOrders,
-  closeExpired,
   findOrder,
   findOrderBySn,
   listOrders,
@@ -21,6 +19,7 @@ import {
 import { freshGroups } from '../data/collage.ts'
 import { mallData } from '../data/products.ts'
 import { RIGHTS_ORDER_TYPE, arriveSeconds, settleRightsOrders } from '../data/rights.ts'
+import { closeDueOrders } from '../data/order-stock.ts'
 
 const PAGE_SIZE = 10
 
@@ -29,10 +28,9 @@ const RIGHTS_FILTERS: Record<number, number[]> = { 0: [0], 1: [1, 2], 3: [3, 4],
 
 /** Brings the seeded times to now, closes unpaid orders and groups whose time has run out, and moves paid rights orders on. */
 export function freshOrders(ctx: ServerContext) {
-  const store = ctx.db.orders
   const now = nowSeconds(ctx)
-  anchorOrders(store, now)
-  closeExpired(store, now)
+  // an order closed at its time gives back the stock, points and coupon it held
+  const store = closeDueOrders(ctx.db, now)
   // groups past their deadline fail before anybody reads their orders
   freshGroups(ctx.db.collage, store, mallData(ctx.db), now)
   settleRightsOrders(ctx.db.rightSales, store, now, arriveSeconds(ctx.switches))

@@ -57,10 +57,10 @@ describe('after-sales', () => {
     const bad = [
       [{ refund_type: '1', refund_reason: '' }, '请选择退款原因'],
       [{ refund_type: '2', refund_reason: '质量问题' }, '未发货的商品只能仅退款'],
-      [{ refund_type: '1', refund_reason: '质量问题', refund_evidence: JSON.stringify(new Array(10).fill('/a.png')) }, '凭证图片有误，最多 9 张'],
+      [{ refund_type: '1', refund_reason: '质量问题', refund_evidence: JSON.stringify(new Array(10).fill('/attachment/images/0123456789abcdef01234567.png')) }, '凭证图片有误，最多 9 张'],
     ] as const
     for (const [fields, message] of bad) expect((await call('POST', '/v1/member/order-product/refund-apply.json', { id: 30021, ...fields })).message).toBe(message)
-    const applied = await call('POST', '/v1/member/order-product/refund-apply.json', { id: 30021, refund_type: '1', refund_reason: '质量问题', refund_explain: '', refund_evidence: '["/attachment/images/a.png"]' })
+    const applied = await call('POST', '/v1/member/order-product/refund-apply.json', { id: 30021, refund_type: '1', refund_reason: '质量问题', refund_explain: '', refund_evidence: '["/attachment/images/0123456789abcdef01234567.png"]' })
     expect(applied.code).toBe(200)
     expect((await rowOf(3002, 30021)).refund_status).toBe(1)
     expect((await call('POST', '/v1/member/order-product/refund-apply.json', { id: 30021, refund_type: '1', refund_reason: '质量问题' })).code).toBe(422)
@@ -95,7 +95,7 @@ describe('reviews', () => {
   it('reviews the waiting rows one by one, follows one up and lists both', async () => {
     const waiting = async () => (await call('GET', '/v1/member/order-product/index.json', { order_id: '3012', is_evaluate: '0' })).data.map((r: any) => r.id)
     expect(await waiting()).toEqual([30121, 30122])
-    const entry = (id: number, extra = {}) => ({ evaluate: JSON.stringify([{ order_product_id: id, is_anonymous: 0, covers: ['/attachment/images/x.png'], scores: 5, content: '很好喝', ...extra }]) })
+    const entry = (id: number, extra = {}) => ({ evaluate: JSON.stringify([{ order_product_id: id, is_anonymous: 0, covers: ['/attachment/images/0123456789abcdef0123456a.png'], scores: 5, content: '很好喝', ...extra }]) })
     expect((await call('POST', '/v1/member/evaluate/create.json', entry(30121, { scores: 6 }))).code).toBe(422)
     expect((await call('POST', '/v1/member/evaluate/create.json', entry(30121))).code).toBe(200)
     expect((await call('POST', '/v1/member/evaluate/create.json', entry(30121))).code).toBe(422)

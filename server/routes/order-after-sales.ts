@@ -9,6 +9,8 @@ import { fail, ok } from '../lib/envelope.ts'
 import { bodyOf, intOf, nowSeconds, queryOf, type Fields } from '../lib/input.ts'
 import { deleteOrder, findOrder, findOrderProduct, updateOrder, type OrderProductRow, type OrderRecord } from '../data/orders.ts'
 import type { AfterSalesRequest, ReviewRecord } from '../data/after-sales.ts'
+import { giveBack } from '../data/order-stock.ts'
+import { UPLOADED_PICTURE } from '../lib/uploads.ts'
 import { freshOrders } from './member-order.ts'
 
 const PAGE_SIZE = 10
@@ -28,7 +30,8 @@ function stringList(text: unknown, max: number): string[] | null {
     }
   }
   if (!Array.isArray(value) || value.length > max) return null
-  if (!value.every((u) => typeof u === 'string' && u.length > 0 && u.length < 500)) return null
+  // only pictures uploaded to this backend: every viewer of a review list fetches them
+  if (!value.every((u) => typeof u === 'string' && UPLOADED_PICTURE.test(u))) return null
   return value as string[]
 }
 
@@ -61,6 +64,8 @@ export default async function orderAfterSales(app: FastifyInstance, ctx: ServerC
     if (!order) return fail(422, '订单不存在')
     if (order.order_status !== 0) return fail(422, '订单已支付或已关闭，无法取消')
     updateOrder(store, me.id, order.id, { order_status: -4, close_time: order.close_time || nowSeconds(ctx) })
+    // the stock, points and coupon the order held go back
+    giveBack(ctx.db, order)
     return ok(null, '订单已取消')
   })
 
@@ -82,11 +87,11 @@ export default async function orderAfterSales(app: FastifyInstance, ctx: ServerC
     return ok(null, '已确认收货')
   })
 
-  // orderRefundMoney: {id} the amount proposed for a row's refund.
+  // orderRefundMoney: {id} the amount proposed for a row's refund: its share of what was paid.
   app.post('/v1/member/order-product/get-refund-default-money.json', async (req) => {
     const { found } = rowOf(req, bodyOf(req).id)
     if (!found) return fail(422, '订单商品不存在')
-    return ok({ money: found.row.product_money })
+    return ok({ money: refundShare(found.order, found.row) })
   })
 
   function readApplication(body: Fields): { kind: string; reason: string; explain: string; evidence: string[] } | string {
@@ -236,7 +241,8 @@ export default async function orderAfterSales(app: FastifyInstance, ctx: ServerC
   })
 
   // evaluateCreate: {evaluate: JSON text of [{order_product_id, is_anonymous, covers, scores, content}]}.
-  app.post('/v1/member/evaluate/create.json', async (req) => {
+  // up to 20 reviews with their pictures: a bigger body than most
+  app.post('/v1/member/evaluate/create.json', { bodyLimit: 256 * 1024 }, async (req) => {
     const me = requireMember(req, ctx)
     const store = freshOrders(ctx)
     let entries: unknown
@@ -331,6 +337,21 @@ export default async function orderAfterSales(app: FastifyInstance, ctx: ServerC
       rows.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(({ member_id: _m, order_product_id: _o, is_anonymous: _a, ...r }) => r),
     )
   })
+}
+
+/**
+ * A row's share of the money paid for the goods (freight left out): the coupon and discounts of
+ * the order are spread over its rows by their goods money, rounded down to the cent, and never
+ * more than the row's own goods money.
+ */
+export function refundShare(order: OrderRecord, row: OrderProductRow): string {
+  const cents = (v: string) => Math.round(Number(v) * 100) || 0
+  const goods = order.product.reduce((n, r) => n + cents(r.product_money), 0)
+  const paidForGoods = Math.max(0, cents(order.pay_money) - cents(order.shipping_money))
+  const own = cents(row.product_money)
+  if (goods <= 0 || own <= 0) return '0.00'
+  const share = Math.min(own, Math.floor((paidForGoods * own) / goods))
+  return (share / 100).toFixed(2)
 }
 
 /** 3 good (4-5 stars), 2 ordinary (3), 1 negative (1-2). */

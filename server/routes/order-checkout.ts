@@ -3,14 +3,17 @@
 // bought at once or from the member's cart rows. Money, points, freight, coupons and gifts
 // are computed from the seeded products; a create takes the stock and the cart rows it
 // bought and keeps the order in the member's orders.
+import { createHash } from 'node:crypto'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { requireMember } from '../lib/auth.ts'
+import { bearerToken, requireMember } from '../lib/auth.ts'
+import { createAddressCap } from '../lib/address-cap.ts'
+import { waitText } from '../lib/limits.ts'
 import type { ServerContext } from '../lib/context.ts'
-import { fail, ok, type ApiReply } from '../lib/envelope.ts'
+import { apiError, fail, ok, type ApiReply } from '../lib/envelope.ts'
 import { bodyOf, intOf, nowSeconds, queryOf, type Fields } from '../lib/input.ts'
 import { mallData, type MallData, type SeedAddress, type SeedCouponType, type SeedProduct, type SeedSku } from '../data/products.ts'
 import { CHECKOUT_COUPON_TYPES, FLAT_FREIGHT, FREE_FREIGHT_FROM, GIFTS } from '../data/checkout.ts'
-import { createOrder, nextMasterSn, type NewOrder } from '../data/orders.ts'
+import { createOrder, nextMasterSn, ORDER_STATUS, REFUND_STATUS, type NewOrder, type OrderHold, type OrderStore } from '../data/orders.ts'
 import { activityTimes } from './mall-product.ts'
 import { freshOrders } from './member-order.ts'
 import { enterGroups, findGroup, joinRefusal } from '../data/collage.ts'
@@ -49,7 +52,23 @@ function modeFits(kind: Kind, mode: number): boolean {
   return mode === 0
 }
 
-function lineOf(ctx: ServerContext, mall: MallData, raw: { sku_id: unknown; num: unknown; marketing_type?: unknown; marketing_id?: unknown; wholesale_id?: unknown }, cartRowId: number | null): Line {
+/** Pieces of a product in the member's orders that are not closed, refunded rows left out. */
+function piecesBought(store: OrderStore, memberId: number, productId: number): number {
+  let n = 0
+  for (const o of store.orders) {
+    if (o.member_id !== memberId || o.order_status === ORDER_STATUS.closed) continue
+    for (const r of o.product) if (r.product_id === productId && r.gift_flag !== '1' && r.refund_status !== REFUND_STATUS.refunded) n += r.num
+  }
+  return n
+}
+
+function lineOf(
+  ctx: ServerContext,
+  mall: MallData,
+  memberId: number,
+  raw: { sku_id: unknown; num: unknown; marketing_type?: unknown; marketing_id?: unknown; wholesale_id?: unknown },
+  cartRowId: number | null,
+): Line {
   const skuId = intOf(raw.sku_id)
   const product = mall.products.find((p) => p.sku?.some((s) => s.id === skuId))
   const sku = product?.sku?.find((s) => s.id === skuId)
@@ -86,7 +105,10 @@ function lineOf(ctx: ServerContext, mall: MallData, raw: { sku_id: unknown; num:
   }
   if (stock < 1) refuse(`${product.name}已售罄`)
   if (num > stock) refuse(`${product.name}库存不足`)
-  if (product.max_buy > 0 && num > product.max_buy) refuse(`${product.name}每人限购${product.max_buy}${product.unit || '件'}`)
+  // the limit is per member: what the member's open and paid orders hold counts too
+  if (product.max_buy > 0 && num + piecesBought(freshOrders(ctx), memberId, product.id) > product.max_buy) {
+    refuse(`${product.name}每人限购${product.max_buy}${product.unit || '件'}`)
+  }
   let wholesaleId: number | null = null
   if (mode === 2 && raw.wholesale_id !== undefined && raw.wholesale_id !== null && raw.wholesale_id !== '') {
     wholesaleId = intOf(raw.wholesale_id)
@@ -106,7 +128,7 @@ function readLines(ctx: ServerContext, mall: MallData, memberId: number, input: 
       refuse('下单信息有误')
     }
     if (!raw || typeof raw !== 'object' || Array.isArray(raw)) refuse('下单信息有误')
-    return [lineOf(ctx, mall, raw as { sku_id: unknown; num: unknown }, null)]
+    return [lineOf(ctx, mall, memberId, raw as { sku_id: unknown; num: unknown }, null)]
   }
   if (type === 'cart') {
     const ids = String(data ?? '')
@@ -117,7 +139,7 @@ function readLines(ctx: ServerContext, mall: MallData, memberId: number, input: 
     return unique.map((id) => {
       const row = mall.cartItems.find((r) => r.id === id && r.member_id === memberId)
       if (!row) refuse('购物车商品不存在，请刷新后重试')
-      return lineOf(ctx, mall, { sku_id: row.sku_id, num: row.num, marketing_type: row.marketing_type, marketing_id: row.marketing_id }, row.id)
+      return lineOf(ctx, mall, memberId, { sku_id: row.sku_id, num: row.num, marketing_type: row.marketing_type, marketing_id: row.marketing_id }, row.id)
     })
   }
   refuse('下单信息有误')
@@ -140,14 +162,19 @@ function heldCoupons(ctx: ServerContext, mall: MallData, memberId: number): Seed
     .filter((c): c is SeedCouponType => !!c)
 }
 
-function takeCoupon(ctx: ServerContext, mall: MallData, memberId: number, couponId: number): void {
+/** Uses one coupon of a type the member holds; where it came from, for giving it back. */
+function takeCoupon(ctx: ServerContext, mall: MallData, memberId: number, couponId: number): OrderHold['coupon'] {
   const wallet = ctx.db.couponWallets[memberId] ?? (ctx.db.couponWallets[memberId] = {})
   if ((wallet[couponId] ?? 0) > 0) {
     wallet[couponId] -= 1
-    return
+    return { id: couponId, from: 'wallet' }
   }
   const claim = mall.couponClaims[`${memberId}:${couponId}`]
-  if (claim && claim.count > claim.use_count) claim.use_count += 1
+  if (claim && claim.count > claim.use_count) {
+    claim.use_count += 1
+    return { id: couponId, from: 'claim' }
+  }
+  return null
 }
 
 /** The discount of a coupon on these lines, or the reason it cannot be used. */
@@ -362,12 +389,64 @@ function previewHandler(ctx: ServerContext, kind: Kind) {
   }
 }
 
+/** How long the reply to a create with an idempotency key is kept, and to one without it. */
+export const ORDER_KEY_MS = 24 * 3600 * 1000
+export const SAME_CREATE_MS = 5000
+const MAX_ORDER_KEYS = 20_000
+const ORDER_KEY = /^[\w-]{8,64}$/
+
+/**
+ * The key a create is known by: the member with the idempotency key the checkout sends, or,
+ * for a create without one, the member with the create's body, so that identical creates sent
+ * together make one order.
+ */
+function createKey(memberId: number, kind: Kind, input: Fields): { key: string; ms: number } | string {
+  const sent = input.idempotency_key
+  if (sent !== undefined && sent !== null && sent !== '') {
+    if (typeof sent !== 'string' || !ORDER_KEY.test(sent)) return '下单信息有误'
+    return { key: `${memberId}:${kind}:${sent}`, ms: ORDER_KEY_MS }
+  }
+  const fields = Object.keys(input)
+    .sort()
+    .map((k) => [k, input[k]])
+  const digest = createHash('sha256').update(JSON.stringify(fields)).digest('base64url')
+  return { key: `${memberId}:${kind}:same:${digest}`, ms: SAME_CREATE_MS }
+}
+
+function keptReply(ctx: ServerContext, key: string): ApiReply<unknown> | undefined {
+  const keys = ctx.db.orderKeys
+  if (!Object.hasOwn(keys, key)) return undefined
+  const kept = keys[key]
+  if (kept.until > ctx.now()) return kept.reply
+  delete keys[key]
+  return undefined
+}
+
+function keepReply(ctx: ServerContext, key: string, ms: number, reply: ApiReply<unknown>): void {
+  const keys = ctx.db.orderKeys
+  const now = ctx.now()
+  keys[key] = { until: now + ms, reply }
+  const all = Object.keys(keys)
+  if (all.length <= MAX_ORDER_KEYS) return
+  for (const k of all) if (keys[k].until <= now) delete keys[k]
+  // still too many: the oldest go first (insertion order)
+  for (const k of Object.keys(keys)) {
+    if (Object.keys(keys).length <= MAX_ORDER_KEYS) break
+    delete keys[k]
+  }
+}
+
 function createHandler(ctx: ServerContext, kind: Kind) {
   return (req: FastifyRequest) => {
     const me = requireMember(req, ctx)
     return guarded(() => {
       const mall = mallData(ctx.db)
       const input = bodyOf(req)
+      const known = createKey(me.id, kind, input)
+      if (typeof known === 'string') refuse(known)
+      // the same create again (a double tap, a retry after a lost reply): the same order
+      const kept = keptReply(ctx, known.key)
+      if (kept) return kept
       const remark = String(input.buyer_message ?? '')
       if (remark.length > 200) refuse('备注不能超过200个字')
       const r = compute(ctx, mall, me.id, kind, input)
@@ -377,21 +456,31 @@ function createHandler(ctx: ServerContext, kind: Kind) {
       const store = freshOrders(ctx)
       const now = nowSeconds(ctx)
       const order = createOrder(store, me.id, nextMasterSn(store, now), orderInput(mall, r, kind, remark), now)
-      // The order takes the stock, the points, the coupon and the cart rows it bought.
+      // The order takes the stock, the points, the coupon and the cart rows it bought; until it is
+      // paid it holds them, and closing it gives them back.
+      const hold: OrderHold = { coupon: null, point: r.point, stock: [] }
       for (const l of r.lines) {
         const mSku = l.mode !== 0 && l.mode !== 3 ? l.product.marketingSku?.find((m) => m.id === l.sku.id) : undefined
         if (mSku) mSku.stock -= l.num
         else l.sku.stock -= l.num
+        if (mSku && l.product.marketingSku) l.product.marketingStock = l.product.marketingSku.reduce((n, m) => n + m.stock, 0)
         l.product.stock = (l.product.sku ?? []).reduce((n, s) => n + s.stock, 0)
         l.product.sales += l.num
+        hold.stock.push({ product_id: l.product.id, sku_id: l.sku.id, marketing: !!mSku, num: l.num })
       }
       const gifts = order.product.filter((p) => p.gift_flag === '1')
       for (const g of gifts) {
-        const sku = mall.products.find((p) => p.id === g.product_id)?.sku?.find((s) => s.id === g.sku_id)
-        if (sku) sku.stock -= g.num
+        const giftProduct = mall.products.find((p) => p.id === g.product_id)
+        const sku = giftProduct?.sku?.find((s) => s.id === g.sku_id)
+        if (giftProduct && sku) {
+          sku.stock -= g.num
+          giftProduct.stock = (giftProduct.sku ?? []).reduce((n, s) => n + s.stock, 0)
+          hold.stock.push({ product_id: giftProduct.id, sku_id: sku.id, marketing: false, num: g.num })
+        }
       }
       if (r.point > 0) mall.points[me.id] = points - r.point
-      if (r.coupon) takeCoupon(ctx, mall, me.id, r.coupon.id)
+      if (r.coupon) hold.coupon = takeCoupon(ctx, mall, me.id, r.coupon.id)
+      if (order.order_status === ORDER_STATUS.unpaid) order.hold = hold
       const bought = new Set(r.lines.map((l) => l.cartRowId).filter((id): id is number => id !== null))
       if (bought.size) mall.cartItems = mall.cartItems.filter((row) => !(row.member_id === me.id && bought.has(row.id)))
       const free = Number(order.pay_money) === 0
@@ -401,7 +490,7 @@ function createHandler(ctx: ServerContext, kind: Kind) {
       }
       // an order with nothing to pay takes its place in its group at once
       if (free) enterGroups(ctx.db.collage, store, mall, [order], ctx.db.members, now)
-      return ok(
+      const reply = ok(
         {
           order_id: order.id,
           order_sn: order.order_sn,
@@ -412,15 +501,29 @@ function createHandler(ctx: ServerContext, kind: Kind) {
         },
         '下单成功',
       )
+      keepReply(ctx, known.key, known.ms, reply)
+      return reply
     })
   }
 }
 
+/** Creates one member may send in a minute, from any number of addresses. */
+export const CREATES_PER_MINUTE = 20
+
 export default async function orderCheckout(app: FastifyInstance, ctx: ServerContext) {
+  // A flood of creates from many addresses is still one member's: refused before the body is read.
+  const perMember = createAddressCap({ max: CREATES_PER_MINUTE, windowMs: 60_000, now: ctx.now, counted: 'order creates of a member' })
+  ctx.onReset(perMember.clear)
+  const capCreates = async (req: FastifyRequest) => {
+    const id = ctx.tokens.accessMember(bearerToken(req))
+    if (id === null) return
+    const wait = perMember.take(`member ${id}`)
+    if (wait) throw apiError(429, 429, `下单过于频繁，请${waitText(wait)}后再试`)
+  }
   app.get('/v1/order/order/preview.json', previewHandler(ctx, 'plain'))
-  app.post('/v1/order/order/add-order.json', createHandler(ctx, 'plain'))
+  app.post('/v1/order/order/add-order.json', { onRequest: capCreates }, createHandler(ctx, 'plain'))
   app.get('/v1/order/marketing-order/preview.json', previewHandler(ctx, 'marketing'))
-  app.post('/v1/order/marketing-order/add-order.json', createHandler(ctx, 'marketing'))
+  app.post('/v1/order/marketing-order/add-order.json', { onRequest: capCreates }, createHandler(ctx, 'marketing'))
   app.get('/v1/order/collage-order/preview.json', previewHandler(ctx, 'group'))
-  app.post('/v1/order/collage-order/add-order.json', createHandler(ctx, 'group'))
+  app.post('/v1/order/collage-order/add-order.json', { onRequest: capCreates }, createHandler(ctx, 'group'))
 }

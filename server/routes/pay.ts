@@ -4,6 +4,10 @@
 // plays the provider). A reported payment moves the orders to status 1, gives the points
 // their preview promised and puts group orders in their groups.
 //
+// The notify call is the payment stand-in's provider side: it answers only when the demo setting
+// turns it on (VEK_DEMO_PAY=1, as `npm start` does). A member asking again for the same order and
+// pay type gets the payment already open, so retries never pile payments up.
+//
 // Test switch "pay.yop": true answers with the provider's cashier ("yop") instead.
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
@@ -51,10 +55,19 @@ export default async function pay(app: FastifyInstance, ctx: ServerContext) {
     if (Number(amount) <= 0) return fail(422, '订单无需支付')
 
     const now = nowSeconds(ctx)
-    const paySn = `P${now}${String(Object.keys(ctx.db.payments).length + 1).padStart(4, '0')}`
+    const open = Object.entries(ctx.db.payments).find(
+      ([, p]) => p.member_id === me.id && p.master_order_sn === masterSn && p.pay_type === payType && !p.paid,
+    )
+    const newPaySn = () => {
+      // never a number in use: payments of cancelled accounts are gone from the count
+      let n = Object.keys(ctx.db.payments).length + 1
+      while (Object.hasOwn(ctx.db.payments, `P${now}${String(n).padStart(4, '0')}`)) n += 1
+      return `P${now}${String(n).padStart(4, '0')}`
+    }
+    const paySn = open?.[0] ?? newPaySn()
     // The notify address carries a one-time key that only the payment parameters hold.
-    const key = randomBytes(16).toString('hex')
-    ctx.db.payments[paySn] = { member_id: me.id, master_order_sn: masterSn, pay_type: payType, paid: false, key }
+    const key = open?.[1].key ?? randomBytes(16).toString('hex')
+    if (!open) ctx.db.payments[paySn] = { member_id: me.id, master_order_sn: masterSn, pay_type: payType, paid: false, key }
     const notifyUrl = `/api${NOTIFY_PATH}?pay_sn=${paySn}&key=${key}`
 
     if (ctx.switches.get('pay.yop')) {
@@ -87,15 +100,23 @@ export default async function pay(app: FastifyInstance, ctx: ServerContext) {
   })
 
   // The provider's word that a payment went through: ?pay_sn=&key= as the payment named it.
+  // A notice for orders no longer waiting (closed meanwhile, or paid by another payment) is answered
+  // as a failure, which a provider retries or refunds; the orders stay as they are.
   app.post(NOTIFY_PATH, async (req) => {
+    if (!ctx.settings.payStandInEnabled) return fail(403, '支付通知未开启')
     const q = { ...queryOf(req), ...bodyOf(req) }
     const paySn = String(q.pay_sn ?? '')
-    const payment = ctx.db.payments[paySn] as (typeof ctx.db.payments)[string] | undefined
+    const payment = Object.hasOwn(ctx.db.payments, paySn) ? ctx.db.payments[paySn] : undefined
     if (!payment || !payment.key || payment.key !== String(q.key ?? '')) return fail(422, '支付单不存在')
     if (payment.paid) return ok({ pay_sn: paySn, paid: true })
-    payment.paid = true
     const store = freshOrders(ctx)
     const paid = payMaster(store, payment.member_id, payment.master_order_sn, payment.pay_type, nowSeconds(ctx))
+    if (!paid.length) {
+      const orders = ordersOfMaster(store, payment.member_id, payment.master_order_sn)
+      const closed = !orders.length || orders.every((o) => o.order_status === -4)
+      return fail(409, closed ? '订单已关闭，款项将原路退回' : '订单已由其他支付单支付，款项将原路退回', { pay_sn: paySn, paid: false })
+    }
+    payment.paid = true
     const mall = mallData(ctx.db)
     for (const o of paid) {
       if (o.give_point > 0 && !o.point_given) {

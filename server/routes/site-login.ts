@@ -17,6 +17,7 @@ import type { ServerContext } from '../lib/context.ts'
 import { apiError, fail, ok } from '../lib/envelope.ts'
 import { waitText } from '../lib/limits.ts'
 import { hashPassword, hashPasswordAtStart, verifyPassword } from '../lib/password.ts'
+import { hasVisibleText } from '../lib/body-guard.ts'
 import type { MemberRecord } from '../data/members.ts'
 import { DAY, TEST_SMS_CODE, type SmsUsage } from '../data/sms.ts'
 
@@ -97,7 +98,9 @@ function createMember(
   ctx: ServerContext,
   input: { mobile: string; passwordHash?: string; nickname?: string; inviter?: MemberRecord },
 ): MemberRecord {
-  const id = ctx.db.members.reduce((max, m) => Math.max(max, m.id), 0) + 1
+  // ids only grow: a cancelled member's id is never handed out again
+  const id = Math.max(ctx.db.memberIds.next, ctx.db.members.reduce((max, m) => Math.max(max, m.id), 0) + 1)
+  ctx.db.memberIds.next = id + 1
   const member: MemberRecord = {
     id,
     mobile: input.mobile,
@@ -248,7 +251,8 @@ export default async function siteLogin(app: FastifyInstance, ctx: ServerContext
       mobileProblem(mobile) ??
       passwordProblem(password) ??
       (password !== body.password_repetition ? '两次输入的密码不一致' : null) ??
-      (Array.from(nickname).length > 20 ? '昵称不能超过20个字符' : null)
+      (Array.from(nickname).length > 20 ? '昵称不能超过20个字符' : null) ??
+      (nickname && !hasVisibleText(nickname) ? '昵称不能只有空白字符' : null)
     if (problem) return fail(422, problem)
     if (findByMobile(ctx, mobile)) return fail(422, '该手机号码已注册')
     const inviter = findByPromoCode(ctx, promoCode)

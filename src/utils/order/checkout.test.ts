@@ -7,6 +7,7 @@ import {
   createBody,
   goodsCount,
   handedBackAddressId,
+  newOrderKey,
   parseCheckoutRequest,
   pointCreateBody,
   pointWayOut,
@@ -114,6 +115,14 @@ describe('create body', () => {
   it('the points checkout puts the request over the shown address', () => {
     expect(pointCreateBody(req({ address_id: 9 }), address)).toEqual({ address_id: 9, type: 'buy_now', data: '{"sku_id":1,"num":1}' })
     expect(pointCreateBody(req(), address)).toMatchObject({ address_id: 801 })
+  })
+})
+
+describe('order key', () => {
+  it('is new for every checkout page and fits what the backend takes', () => {
+    const keys = new Set(Array.from({ length: 200 }, () => newOrderKey()))
+    expect(keys.size).toBe(200)
+    for (const key of keys) expect(key).toMatch(/^[\w-]{8,64}$/)
   })
 })
 

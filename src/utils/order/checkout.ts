@@ -203,6 +203,14 @@ export function pointCreateBody(request: CheckoutRequest, address: DeliveryAddre
   return { address_id: addressId, ...request }
 }
 
+/**
+ * A key for the creates of one checkout page: the backend makes one order of every create that
+ * carries the same key, so a double tap or a retry after a lost reply never makes a second order.
+ */
+export function newOrderKey(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`
+}
+
 export type WayOut =
   | { kind: 'pay'; route: string }
   | { kind: 'success'; route: string }

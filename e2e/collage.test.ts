@@ -265,7 +265,7 @@ phoneTest('the group list opens a product and my groups; the rules come from the
   await waitForRoute(page, '/pages/activity/collage/rule/rule')
   const rules = topPage(page, '.collage-rule')
   await rules.getByText('2人成团').waitFor()
-  await rules.getByText('每人限购2件').waitFor()
+  await rules.getByText('每人限购3件').waitFor()
   await rules.getByText('拼团成功后，发起人可获得商品的双倍积分。').waitFor()
   await page.waitForTimeout(450) // the page has slid in
   await shot('collage-rules')

@@ -371,7 +371,8 @@ function seedProducts(): SeedProduct[] {
           total_sales: 2390,
           give_point: 17,
           unit: '套',
-          max_buy: 2,
+          // three a member: the seeded member 1 has bought two already
+          max_buy: 3,
           base_attribute_format: [colour, size],
           sku,
           sku_id: sku[0].id,

@@ -10,7 +10,7 @@ let a = ''
 let b = ''
 
 beforeAll(async () => {
-  app = await buildServer({ testMode: true, now: () => clock })
+  app = await buildServer({ testMode: true, now: () => clock, settings: { payStandInEnabled: true } })
 })
 afterAll(() => app.close())
 beforeEach(() => {

@@ -105,14 +105,22 @@ function lineOf(
   }
   if (stock < 1) refuse(`${product.name}已售罄`)
   if (num > stock) refuse(`${product.name}库存不足`)
-  // the limit is per member: what the member's open and paid orders hold counts too
-  if (product.max_buy > 0 && num + piecesBought(freshOrders(ctx), memberId, product.id) > product.max_buy) {
-    refuse(`${product.name}每人限购${product.max_buy}${product.unit || '件'}`)
-  }
   let wholesaleId: number | null = null
   if (mode === 2 && raw.wholesale_id !== undefined && raw.wholesale_id !== null && raw.wholesale_id !== '') {
     wholesaleId = intOf(raw.wholesale_id)
     if (wholesaleId === null) refuse('该拼团不存在，请重新开团')
+  }
+  // a place in a group is the backend's to give: full, ended or already joined groups refuse
+  // (before the limit, which a member already in the group may have reached with it)
+  if (wholesaleId !== null) {
+    // groups past their deadline fail first
+    freshOrders(ctx)
+    const why = joinRefusal(findGroup(ctx.db.collage, wholesaleId), product.id, memberId)
+    if (why) refuse(why)
+  }
+  // the limit is per member: what the member's open and paid orders hold counts too
+  if (product.max_buy > 0 && num + piecesBought(freshOrders(ctx), memberId, product.id) > product.max_buy) {
+    refuse(`${product.name}每人限购${product.max_buy}${product.unit || '件'}`)
   }
   return { product, sku, num, mode, marketingId, wholesaleId, cartRowId, price, point, stock }
 }
@@ -223,13 +231,6 @@ function compute(ctx: ServerContext, mall: MallData, memberId: number, kind: Kin
   // cart rows of different purchase modes are never one order
   if (new Set(lines.map((l) => l.mode)).size > 1) refuse('不同活动类型的商品无法合并下单')
   for (const l of lines) if (!modeFits(kind, l.mode)) refuse('活动信息有误，请刷新后重试')
-  // a place in a group is the backend's to give: full, ended or already joined groups refuse
-  for (const l of lines) {
-    if (l.wholesaleId === null) continue
-    freshOrders(ctx)
-    const why = joinRefusal(findGroup(ctx.db.collage, l.wholesaleId), l.product.id, memberId)
-    if (why) refuse(why)
-  }
   const address = addressFor(mall, memberId, input.address_id)
   const goods = lines.reduce((n, l) => n + l.price * l.num, 0)
   const point = lines.reduce((n, l) => n + l.point * l.num, 0)

@@ -155,8 +155,9 @@ describe('the purchase limit per member', () => {
     const group = (num: number) => buy(GROUP, line(10401, num, '2', '41'), {}, two)
     const first = await group(1)
     const second = await group(1)
-    expect([first.code, second.code]).toEqual([200, 200])
-    expect(await group(1)).toMatchObject({ code: 422, message: expect.stringContaining('每人限购2套') })
+    const third = await group(1)
+    expect([first.code, second.code, third.code]).toEqual([200, 200, 200])
+    expect(await group(1)).toMatchObject({ code: 422, message: expect.stringContaining('每人限购3套') })
     expect((await call('GET', '/v1/order/collage-order/preview.json', { type: 'buy_now', data: line(10401, 1, '2', '41') }, two)).code).toBe(422)
     // closed, an order no longer counts; paid, it does
     await close(second.data.order_id, two)

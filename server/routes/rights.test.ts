@@ -8,7 +8,7 @@ let clock = 1_800_000_000_000
 let token = ''
 
 beforeAll(async () => {
-  app = await buildServer({ testMode: true, now: () => clock })
+  app = await buildServer({ testMode: true, now: () => clock, settings: { payStandInEnabled: true } })
 })
 afterAll(() => app.close())
 beforeEach(() => {

@@ -308,7 +308,7 @@ export default async function social(app: FastifyInstance, ctx: ServerContext) {
 
   // addPost {content, image (uploaded picture URLs or null), topic_id (0: none)}: the new post
   // waits for the audit.
-  app.post('/v1/dynamic/release/release-dynamic.json', async (req) => {
+  app.post('/v1/dynamic/release/release-dynamic.json', { config: { structuredFields: ['image'] } }, async (req) => {
     const me = requireMember(req, ctx)
     const b = bodyOf(req)
     const raw = textField(b.content)

@@ -41,7 +41,7 @@ async function registerAndLogIn(page: Page, open: (path: string) => Promise<void
   await waitForRoute(page, '/pages/public/login')
   const login = page.locator('.lp-page').last()
   await page.waitForFunction((m) => Array.from(document.querySelectorAll('input[name="mobile"]')).some((i) => (i as HTMLInputElement).value === m), mobile)
-  await login.getByRole('button', { name: '登录' }).click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
   await toast(page, '恭喜您，登录成功！')
   await waitForRoute(page, '/pages/profile/profile')
 }

@@ -58,7 +58,7 @@ phoneTest('logged out, the my page offers the login and a gated tap comes back t
   await form.getByPlaceholder('请输入密码').fill('123456')
   await form.locator('.agreement-link').first().click()
   await page.locator('.vek-protocol-popup').getByRole('button', { name: '同意' }).click()
-  await form.getByRole('button', { name: '登录' }).click()
+  await form.getByRole('button', { name: '登录', exact: true }).click()
   await waitForRoute(page, PROFILE)
   await settle()
   await topPage(page).getByText('岚舟会员', { exact: true }).waitFor()

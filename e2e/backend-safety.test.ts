@@ -149,13 +149,13 @@ phoneTest('a member who mistypes the password five times is told to wait, then l
   const lockText = '密码错误次数过多，请15分钟后再试，或使用验证码登录'
   for (let i = 1; i <= 5; i += 1) {
     await form.getByPlaceholder('请输入密码').fill(`wrong-${i}`)
-    await form.getByRole('button', { name: '登录' }).click()
+    await form.getByRole('button', { name: '登录', exact: true }).click()
     await page.getByText(i < 5 ? '手机号码或密码错误' : lockText, { exact: true }).first().waitFor()
     await page.getByText(i < 5 ? '手机号码或密码错误' : lockText, { exact: true }).first().waitFor({ state: 'hidden' })
   }
   // the right password waits too
   await form.getByPlaceholder('请输入密码').fill('123456')
-  await form.getByRole('button', { name: '登录' }).click()
+  await form.getByRole('button', { name: '登录', exact: true }).click()
   await page.getByText(lockText, { exact: true }).first().waitFor()
   await shot('password-locked')
   assert.equal((await backend.control.log({ path: '/v1/site/login.json' })).length, 6)
@@ -167,6 +167,6 @@ phoneTest('a member who mistypes the password five times is told to wait, then l
   await form.getByRole('button', { name: '获取验证码' }).click()
   await page.getByText('验证码已发送.', { exact: true }).first().waitFor()
   await form.getByPlaceholder('请输入验证码').fill('1234')
-  await form.getByRole('button', { name: '登录' }).click()
+  await form.getByRole('button', { name: '登录', exact: true }).click()
   await page.getByText('恭喜您，登录成功！', { exact: true }).first().waitFor()
 })

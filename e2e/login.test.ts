@@ -86,11 +86,11 @@ phoneTest('product page -> login gate -> SMS-code login -> back on the product p
 
   await f.getByPlaceholder('请输入验证码').fill(SMS_CODE)
   // without consent nothing is sent
-  await f.getByRole('button', { name: '登录' }).click()
+  await f.getByRole('button', { name: '登录', exact: true }).click()
   await toast(page, '请阅读并同意协议')
   assert.equal((await backend.control.log({ path: '/v1/site/mobile-login.json' })).length, 0)
   await agree(page)
-  await f.getByRole('button', { name: '登录' }).click()
+  await f.getByRole('button', { name: '登录', exact: true }).click()
   await toast(page, '恭喜您，登录成功！')
   await waitForRoute(page, '/pages/product/product')
   assert.deepEqual(currentRoute(page).query, { id: '101', promo_code: 'LZ3M7T' })
@@ -116,14 +116,14 @@ phoneTest('a wrong password shows the backend message and keeps the return targe
   await f.getByPlaceholder('请输入密码').fill('not-the-password')
   await agree(page)
   await shot('login-form-password')
-  await f.getByRole('button', { name: '登录' }).click()
+  await f.getByRole('button', { name: '登录', exact: true }).click()
   await toast(page, '手机号码或密码错误')
   assert.equal(currentRoute(page).route, '/pages/public/logintype')
   assert.equal(await stored(page, 'accessToken'), null)
   assert.deepEqual(JSON.parse(String(await stored(page, 'backToPage'))), { route: '/pages/product/product', query: { id: '101' } })
   // the busy state has cleared: a second try goes out
   await f.getByPlaceholder('请输入密码').fill(SEEDED_PASSWORD)
-  await f.getByRole('button', { name: '登录' }).click()
+  await f.getByRole('button', { name: '登录', exact: true }).click()
   await waitForRoute(page, '/pages/product/product')
   assert.equal((await backend.control.log({ path: '/v1/site/login.json' })).length, 2)
 })
@@ -168,7 +168,7 @@ phoneTest('register on the registration page, then log in with the remembered lo
   assert.equal(plain.includes(password), false, 'the password is not in localStorage')
   assert.equal(plain.includes(mobile), true)
 
-  await again.getByRole('button', { name: '登录' }).click()
+  await again.getByRole('button', { name: '登录', exact: true }).click()
   await toast(page, '恭喜您，登录成功！')
   // nothing stored to return to: the my page
   await waitForRoute(page, '/pages/profile/profile')
@@ -263,7 +263,7 @@ phoneTest('the legacy login page logs in with the SMS code and sends no binding'
   await lp.getByRole('button', { name: '获取验证码' }).click()
   await toast(page, '验证码已发送.')
   await lp.getByPlaceholder('请输入验证码').fill(SMS_CODE)
-  await lp.getByRole('button', { name: '登录' }).click()
+  await lp.getByRole('button', { name: '登录', exact: true }).click()
   await toast(page, '恭喜您，登录成功！')
   await waitForRoute(page, '/pages/profile/profile')
   assert.equal((await backend.control.log({ path: '/v1/member/member/binding-push.json' })).length, 0)

@@ -280,7 +280,7 @@ phoneTest('logged out, a coupon claim goes through the login gate and comes back
   await form.locator('.agreement-link').first().click()
   await page.locator('.vek-protocol-popup').getByRole('button', { name: '同意' }).click()
   await page.locator('.vek-protocol-popup').waitFor({ state: 'detached' })
-  await form.getByRole('button', { name: '登录' }).click()
+  await form.getByRole('button', { name: '登录', exact: true }).click()
   await waitForRoute(page, '/pages/product/right')
   assert.deepEqual(currentRoute(page).query, { right: '10001', title: '话费慢充' })
   await settle()

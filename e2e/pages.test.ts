@@ -20,6 +20,8 @@ const queries: Record<string, string> = {
   '/pages/order/order': '?state=-1',
   '/pages/order/detail': '?id=3011',
   '/pages/order/search': '?keyword=保温杯',
+  '/pages/user/coupon/detail': '?id=502',
+  '/pages/user/account/bill': '?state=2',
 }
 
 for (const path of built) {

@@ -11,6 +11,7 @@ import { seedAfterSales, withAfterSalesOrders } from './after-sales.ts'
 import { seedCouponWallets } from './checkout.ts'
 import { seedConfig } from './config.ts'
 import { seedMallHome } from './mall-home.ts'
+import { seedMarketing } from './marketing.ts'
 import { seedMembers } from './members.ts'
 import { seedOrders } from './orders.ts'
 import { seedLoginState } from './sms.ts'
@@ -55,6 +56,8 @@ export function createDb() {
     requestRecords: [] as Array<{ at: number; source: string; source_grouping: string; enter: number; mode: string }>,
     /** The member's account screens: footprints, adverts, messages, bindings, help, feedback. */
     account: seedAccount(),
+    /** Coupons of the past, exchange codes, the credits log, redeem records and member levels. */
+    marketing: seedMarketing(),
   }
 }
 

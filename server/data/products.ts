@@ -5,6 +5,7 @@
 // coupon claims). Activity times are offsets in seconds from the moment the data is first
 // used after a start or reset (`anchor`), so a seckill is always running when a test opens it.
 
+import { seedCentreClaims, seedCentreCoupons, seedShopProducts } from './marketing.ts'
 import { seedCartRows, type CartRow } from './cart.ts'
 import { seedFavourites, type FavouriteRow } from './history.ts'
 
@@ -696,14 +697,14 @@ export function seedMall() {
   return {
     /** Seconds: the moment the activity offsets count from; 0 until the first request. */
     anchor: 0,
-    products: seedProducts(),
-    coupons: seedCoupons(),
+    products: [...seedProducts(), ...(seedShopProducts() as SeedProduct[])] as SeedProduct[],
+    coupons: [...seedCoupons(), ...seedCentreCoupons()],
     collages: seedCollages(),
     addresses: seedAddresses(),
     /** Usable points by member id. */
     points: { 1: 1500, 2: 200 } as Record<number, number>,
     /** Coupons claimed: "memberId:couponTypeId" -> {count, use_count}. */
-    couponClaims: {} as Record<string, { count: number; use_count: number }>,
+    couponClaims: seedCentreClaims() as Record<string, { count: number; use_count: number }>,
     favourites: seedFavourites() as FavouriteRow[],
     cartItems: seedCartRows() as CartRow[],
     nextId: 1,

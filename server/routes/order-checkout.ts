@@ -3,6 +3,8 @@
 // bought at once or from the member's cart rows. Money, points, freight, coupons and gifts
 // are computed from the seeded products; a create takes the stock and the cart rows it
 // bought and keeps the order in the member's orders.
+import { noteWalletUse } from './marketing-coupon.ts'
+import { addCreditsLine } from './marketing-points.ts'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { requireMember } from '../lib/auth.ts'
 import type { ServerContext } from '../lib/context.ts'
@@ -144,6 +146,7 @@ function takeCoupon(ctx: ServerContext, mall: MallData, memberId: number, coupon
   const wallet = ctx.db.couponWallets[memberId] ?? (ctx.db.couponWallets[memberId] = {})
   if ((wallet[couponId] ?? 0) > 0) {
     wallet[couponId] -= 1
+    noteWalletUse(ctx, memberId, couponId)
     return
   }
   const claim = mall.couponClaims[`${memberId}:${couponId}`]
@@ -152,6 +155,7 @@ function takeCoupon(ctx: ServerContext, mall: MallData, memberId: number, coupon
 
 /** The discount of a coupon on these lines, or the reason it cannot be used. */
 function couponDiscount(c: SeedCouponType, lines: Line[], nowS: number): { off: number } | { reason: string } {
+  if (c.range_type === 5) return { reason: '仅限话费充值使用' }
   if (nowS < c.start_time) return { reason: '优惠券尚未生效' }
   if (nowS >= c.end_time) return { reason: '优惠券已过期' }
   const usable = c.range_type === 2 ? lines.filter((l) => c.usable_product.some((u) => u.id === l.product.id)) : lines
@@ -384,12 +388,14 @@ function createHandler(ctx: ServerContext, kind: Kind) {
         if (sku) sku.stock -= g.num
       }
       if (r.point > 0) mall.points[me.id] = points - r.point
+      if (r.point > 0) addCreditsLine(ctx, me.id, 'point', -r.point, kind === 'marketing' && order.order_type === 4 ? '积分兑换商品' : '积分抵扣订单')
       if (r.coupon) takeCoupon(ctx, mall, me.id, r.coupon.id)
       const bought = new Set(r.lines.map((l) => l.cartRowId).filter((id): id is number => id !== null))
       if (bought.size) mall.cartItems = mall.cartItems.filter((row) => !(row.member_id === me.id && bought.has(row.id)))
       const free = Number(order.pay_money) === 0
       if (free && order.give_point > 0 && !order.point_given) {
         mall.points[me.id] = (mall.points[me.id] ?? 0) + order.give_point
+        addCreditsLine(ctx, me.id, 'point', order.give_point, '购物赠送积分')
         order.point_given = 1
       }
       return ok(

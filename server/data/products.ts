@@ -675,7 +675,7 @@ function seedCoupons(): SeedCouponType[] {
   return [
     { id: 501, title: '岚舟会员满减券', type: '1', money: '10.00', discount: 0, at_least: '100.00', start_time: start, end_time: end, range_type: 1, range_type_title: '全场通用', usable_product: [], max_fetch: 2, left: 1000 },
     { id: 502, title: '冬季上新折扣券', type: '2', money: '0.00', discount: 85, at_least: '199.00', start_time: start, end_time: end, range_type: 2, range_type_title: '指定商品', usable_product: [{ id: 101, picture: coverOf(101) }, { id: 110, picture: coverOf(110) }], max_fetch: 1, left: 500 },
-    { id: 503, title: '秒杀随机立减券', type: '3', money: '5.00', discount: 0, at_least: '50.00', start_time: start, end_time: end, range_type: 2, range_type_title: '指定商品', usable_product: [{ id: 102, picture: coverOf(102) }], max_fetch: 1, left: 0 },
+    { id: 503, title: '秒杀随机立减券', type: '3', money: '5.00', discount: 95, at_least: '50.00', start_time: start, end_time: end, range_type: 2, range_type_title: '指定商品', usable_product: [{ id: 102, picture: coverOf(102) }], max_fetch: 1, left: 0 },
   ]
 }
 

@@ -80,9 +80,13 @@ export function readCouponTypes(reply: unknown): CouponCardItem[] {
 /** Three days in seconds: a coupon ending sooner is "about to expire". */
 export const SOON_SECONDS = 259200
 
-/** "快过期/" while less than three days are left, else ''. */
-export function timeOverdue(endTime: unknown, nowSeconds: number): string {
-  return num(endTime) - nowSeconds < SOON_SECONDS ? '快过期/' : ''
+/**
+ * "快过期/" while less than three days are left of a coupon still to be used, else ''. A used
+ * or expired coupon (any state but 1, or an end already past) is not "about to expire".
+ */
+export function timeOverdue(endTime: unknown, nowSeconds: number, state: unknown = 1): string {
+  const rest = num(endTime) - nowSeconds
+  return num(state) === 1 && rest > 0 && rest < SOON_SECONDS ? '快过期/' : ''
 }
 
 /** The end of a held coupon as "YYYY.M.D HH:mm"; '' without a time. */
@@ -158,7 +162,9 @@ export function detailTicket(item: CouponCardItem, moneySymbol = '￥') {
   const day = (s: number) => (Number.isFinite(s) && s > 0 ? dayjs.unix(s).format('YYYY-MM-DD') : '')
   const maxFetch = parseInt(String(item.max_fetch ?? ''), 10)
   const percentage = item.percentage
-  const hasMoney = typeof item.money === 'number' ? item.money !== 0 : typeof item.money === 'string' && item.money !== ''
+  // Decided by the type, as on the cards: a discount type carries money "0.00", which must not
+  // read as a money-off coupon worth nothing; the detail sends `discount` in the lists' unit.
+  const moneyOff = text(item.type) === '1'
   const limited = num(item.range_type) === 2
   return {
     tag: limited ? '限' : '全',
@@ -166,7 +172,7 @@ export function detailTicket(item: CouponCardItem, moneySymbol = '￥') {
     fetch: maxFetch === 0 ? '不限' : `每人限领 ${text(item.max_fetch)}`,
     total: `总领取 ${text(item.get_count, '0')}`,
     left: percentage !== undefined && percentage !== null && percentage !== '' && percentage !== 0 ? `剩余${text(percentage)}%` : '',
-    value: hasMoney ? `${moneySymbol}${text(item.money)}` : `${text(item.discount)}折`,
+    value: moneyOff ? `${moneySymbol}${text(item.money, '0')}` : `${num(item.discount) / 10}折`,
     threshold: `满${text(item.at_least)}使用`,
     showProducts: limited,
   }

@@ -168,3 +168,38 @@ phoneTest('the coupon detail of an unknown type shows its empty state', async ({
   await open('/pages/user/coupon/detail?id=9999')
   await topPage(page).getByText('暂无优惠券').waitFor()
 })
+
+phoneTest('the product coupon strip draws every state of the card; only claimable ones claim', async ({ page, open, signIn, settle, shot, backend }) => {
+  await signIn()
+  await open('/pages/product/product?id=124')
+  await topPage(page).getByText('领券').click()
+  const sheet = page.locator('.pop-up-bottom')
+  const card = (title: string) => sheet.locator('.vek-coupon', { hasText: title })
+  await card('数码好物满 999 减 50 元券').locator('.vek-coupon__btn--outline', { hasText: '去使用' }).waitFor()
+  await card('头戴耳机专享 9.5 折券').locator('.vek-coupon__btn--plain', { hasText: '已领取' }).waitFor()
+  await card('头戴耳机专享 9.5 折券').getByText('持有1张').waitFor()
+  await card('数码配件满 999 减 80 元券').locator('.vek-coupon__btn--plain', { hasText: '已使用' }).waitFor()
+  assert.equal(await card('数码配件满 999 减 80 元券').getByText('持有', { exact: false }).count(), 0)
+  await card('头戴耳机限量立减券').locator('.vek-coupon__btn--fill', { hasText: '已抢完' }).waitFor()
+  await card('岚舟会员满减券').locator('.vek-coupon__btn--fill', { hasText: '领取' }).waitFor()
+  await page.waitForTimeout(400)
+  await shot('coupon-cards-states')
+
+  // held, used and sold-out cards keep their taps: nothing is claimed
+  await backend.control.clear()
+  for (const title of ['头戴耳机专享 9.5 折券', '数码配件满 999 减 80 元券', '头戴耳机限量立减券']) await card(title).locator('.vek-coupon__cover').click()
+  await settle()
+  assert.equal((await backend.control.log({ path: CLAIM })).length, 0)
+
+  // a claim of a type one may hold twice offers it again
+  await card('岚舟会员满减券').click()
+  await toast(page, '领取成功')
+  await settle()
+  await card('岚舟会员满减券').getByText('再领取', { exact: true }).waitFor()
+  await card('岚舟会员满减券').getByText('持有1张').waitFor()
+
+  await card('数码好物满 999 减 50 元券').locator('.vek-coupon__cover').click()
+  await waitForRoute(page, '/pages/product/list')
+  assert.equal(currentRoute(page).query.coupon_type_id, '507')
+  await topPage(page).locator('.plist__coupon').getByText('以下商品可使用').waitFor()
+})

@@ -103,8 +103,8 @@ export function seedCentreCoupons(): SeedCouponType[] {
   return [
     type(505, '话费充值 9.5 折券', { discount: 95 }, '50.00', phone, 3, 200),
     type(506, '话费满 100 减 10 元券', { money: '10.00' }, '100.00', phone, 1, 0),
-    type(507, '家居好物满 999 减 50 元券', { money: '50.00' }, '999.00', goods([104, '纯棉四件套'], [117, '护颈枕']), 1, 80),
-    type(508, '挂耳咖啡满 199 享 8.8 折券', { discount: 88 }, '199.00', goods([111, '挂耳咖啡']), 2, 60),
+    type(507, '数码好物满 999 减 50 元券', { money: '50.00' }, '999.00', goods([124, '头戴耳机'], [125, '蓝牙音箱']), 1, 80),
+    type(508, '头戴耳机专享 9.5 折券', { discount: 95 }, '999.00', goods([124, '头戴耳机']), 2, 60),
     type(509, '数码配件满 999 减 80 元券', { money: '80.00' }, '999.00', goods([109, '降噪耳机'], [124, '头戴耳机'], [125, '蓝牙音箱']), 2, 40),
     type(510, '新客专享 3 元无门槛券', { money: '3.00' }, '0.00', all, 1, 300),
     type(511, '冬日暖饮 9 折券', { discount: 90 }, '59.00', { range_type: 3, range_type_title: '指定分类', usable_product: [] }, 1, 120),
@@ -112,8 +112,12 @@ export function seedCentreCoupons(): SeedCouponType[] {
     type(513, '美妆护肤满 199 减 20 元券', { money: '20.00' }, '199.00', goods([128, '洁面乳'], [129, '修护面霜']), 1, 70),
     type(514, '厨房好物满 129 减 15 元券', { money: '15.00' }, '129.00', goods([119, '平底锅'], [133, '厨房剪刀']), 1, 70),
     type(515, '运动户外满 199 减 25 元券', { money: '25.00' }, '199.00', goods([130, '速干T恤'], [131, '露营椅']), 1, 70),
+    type(516, '头戴耳机限量立减券', { money: '30.00' }, '299.00', goods([124, '头戴耳机']), 1, 0),
   ]
 }
+
+/** Products whose coupon strip offers the centre's types (one product shows every state of the card). */
+export const PRODUCT_COUPONS: Record<number, number[]> = { 124: [501, 510, 507, 508, 509, 516] }
 
 /** Claims members hold at the start: "memberId:couponTypeId" -> {count, use_count}. */
 export function seedCentreClaims(): Record<string, { count: number; use_count: number }> {

@@ -5,7 +5,7 @@
 // coupon claims). Activity times are offsets in seconds from the moment the data is first
 // used after a start or reset (`anchor`), so a seckill is always running when a test opens it.
 
-import { seedCentreClaims, seedCentreCoupons, seedShopProducts } from './marketing.ts'
+import { PRODUCT_COUPONS, seedCentreClaims, seedCentreCoupons, seedShopProducts } from './marketing.ts'
 import { seedCartRows, type CartRow } from './cart.ts'
 import { seedFavourites, type FavouriteRow } from './history.ts'
 
@@ -657,7 +657,7 @@ function catalogueProducts(): SeedProduct[] {
       brand_id: brand,
       area_types: areas,
       status: id === 112 ? 0 : 1,
-      coupons: Number(price) >= 100 ? [501] : [],
+      coupons: PRODUCT_COUPONS[id] ?? (Number(price) >= 100 ? [501] : []),
     })
     if (id === 113) {
       p.marketing_id = '34'

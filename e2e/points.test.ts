@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict'
 import { phoneTest } from './harness.ts'
 import { currentRoute, topPage, waitForRoute } from './routes.ts'
-import { swipeToEnd, toast } from './steps.ts'
+import { memberApi, swipeToEnd, toast } from './steps.ts'
 
 phoneTest('my points: the total, the frozen part, the tabs and the ways into the shop', async ({ page, open, signIn, settle, shot, backend }) => {
   await signIn()
@@ -107,7 +107,7 @@ phoneTest('the points shop: search, sort and range, two columns, and a card open
 })
 
 phoneTest('the points-plus-cash shop: add to cart and buy now with points plus money', async ({ page, open, signIn, settle, shot, backend }) => {
-  await signIn()
+  const login = await signIn()
   await open('/pages/user/points/points')
   await open('/pages/activity/integral/list')
   const shop = topPage(page)
@@ -136,6 +136,9 @@ phoneTest('the points-plus-cash shop: add to cart and buy now with points plus m
   assert.equal(adds.length, 1)
   assert.deepEqual(adds[0].body, { sku_id: 10701, num: 1, marketing_id: '71', marketing_type: '5' })
   assert.equal((await backend.control.log({ path: '/v1/member/cart-item/count.json' })).length, 1)
+  // the cart badges read the count kept under "cartNum"
+  const count = (await memberApi(backend, login.access_token, 'GET', '/v1/member/cart-item/count.json')).data
+  await page.waitForFunction((n) => localStorage.getItem('vek:cartNum') === JSON.stringify({ v: n }), count)
   assert.equal(currentRoute(page).route, '/pages/activity/integral/list')
 
   // another product's picker starts afresh; buy now goes to the checkout in purchase mode 5

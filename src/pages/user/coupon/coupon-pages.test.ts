@@ -136,6 +136,20 @@ describe('coupon detail', () => {
     expect(http.get).toHaveBeenCalledTimes(2)
   })
 
+  it('a type that does not exist shows the empty state; a failed load shows its text and asks again', async () => {
+    const missing = await open(detail, client(() => ({ code: 404, message: '优惠券不存在', data: null })), { id: '9' })
+    expect(missing.find('.empty').text()).toBe('暂无优惠券')
+    let fail = true
+    const http = client(() => (fail ? 'fail' : { code: 200, data: item }))
+    const w = await open(detail, http, { id: '502' })
+    expect(w.text()).toContain('网络异常')
+    expect(w.find('.empty').exists()).toBe(false)
+    fail = false
+    await w.find('.load-failed__reload').trigger('click')
+    await flushPromises()
+    expect(w.find('.coupon-detail__title').text()).toBe('冬季上新折扣券')
+  })
+
   it('"商品" opens nothing for a coupon without usable goods, and is absent unless the range is 2', async () => {
     const w = await open(detail, client(() => ({ data: item })), { id: '502' })
     await w.findAll('button').find((b) => b.text() === '商品')!.trigger('click')

@@ -57,7 +57,10 @@ describe('coupon centre and claims', () => {
 
   it('a claim shows at once among the unused coupons and in the product strip, up to the limit', async () => {
     const before = (await mine(1)).rows.filter((c: { coupon_type_id: number }) => c.coupon_type_id === 510).length
+    const counter = async () => (await call('GET', '/v1/member/member/index.json')).data.coupon_num
+    expect(await counter()).toBe((await mine(1)).total)
     expect(await claim(510)).toMatchObject({ code: 200, message: '领取成功' })
+    expect(await counter()).toBe((await mine(1)).total)
     expect((await mine(1)).rows.filter((c: { coupon_type_id: number }) => c.coupon_type_id === 510)).toHaveLength(before + 1)
     const strip = await call('GET', '/v1/product/product/get-coupon-by-product.json', { product_id: '124' })
     expect(strip.data.find((c: { id: number }) => c.id === 510)).toMatchObject({ is_get: 0, myGet: { count: 1, use_count: 0 } })

@@ -103,7 +103,7 @@ phoneTest('the points shop: search, sort and range, two columns, and a card open
   assert.deepEqual(await names(), ['岚舟电动牙刷 积分兑换'])
   await shop.locator('.point-product').click()
   await waitForRoute(page, '/pages/product/product')
-  assert.equal(currentRoute(page).query.id, '143')
+  assert.equal(currentRoute(page).query.id, '153')
 })
 
 phoneTest('the points-plus-cash shop: add to cart and buy now with points plus money', async ({ page, open, signIn, settle, shot, backend }) => {
@@ -150,7 +150,7 @@ phoneTest('the points-plus-cash shop: add to cart and buy now with points plus m
   assert.equal(q.marketing_type, '5')
   const request = JSON.parse(q.data)
   assert.equal(request.type, 'buy_now')
-  assert.deepEqual(JSON.parse(request.data), { sku_id: 14601, num: 1, marketing_id: '86', marketing_type: '5' })
+  assert.deepEqual(JSON.parse(request.data), { sku_id: 15601, num: 1, marketing_id: '86', marketing_type: '5' })
   await settle()
   await topPage(page).getByText('岚舟天然乳胶枕', { exact: false }).first().waitFor()
 })
@@ -213,7 +213,7 @@ phoneTest('the account, the bill from ?state=2, the points details and the level
 
 phoneTest('points spent in the points checkout show in the ledger and the redeem history', async ({ page, open, signIn, settle, backend }) => {
   const login = await signIn()
-  const buy = { type: 'point_exchange', data: JSON.stringify({ sku_id: 14001, num: 1, marketing_id: '80', marketing_type: '4' }) }
+  const buy = { type: 'point_exchange', data: JSON.stringify({ sku_id: 15001, num: 1, marketing_id: '80', marketing_type: '4' }) }
   const res = await fetch(`${backend.url}/api/v1/order/marketing-order/add-order.json`, {
     method: 'POST',
     headers: { authorization: `Bearer ${login.access_token}`, 'content-type': 'application/json' },

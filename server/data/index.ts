@@ -11,7 +11,7 @@ import { seedAfterSales, withAfterSalesOrders } from './after-sales.ts'
 import { seedCouponWallets } from './checkout.ts'
 import { seedConfig } from './config.ts'
 import { seedMallHome } from './mall-home.ts'
-import { seedMarketing } from './marketing.ts'
+import { seedCouponsPoints } from './coupons-points.ts'
 import { seedMembers } from './members.ts'
 import { seedOrders } from './orders.ts'
 import { seedLoginState } from './sms.ts'
@@ -57,7 +57,7 @@ export function createDb() {
     /** The member's account screens: footprints, adverts, messages, bindings, help, feedback. */
     account: seedAccount(),
     /** Coupons of the past, exchange codes, the credits log, redeem records and member levels. */
-    marketing: seedMarketing(),
+    couponsPoints: seedCouponsPoints(),
   }
 }
 

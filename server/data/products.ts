@@ -5,7 +5,7 @@
 // coupon claims). Activity times are offsets in seconds from the moment the data is first
 // used after a start or reset (`anchor`), so a seckill is always running when a test opens it.
 
-import { PRODUCT_COUPONS, seedCentreClaims, seedCentreCoupons, seedShopProducts } from './marketing.ts'
+import { PRODUCT_COUPONS, seedCentreClaims, seedCentreCoupons, seedShopProducts } from './coupons-points.ts'
 import { seedCartRows, type CartRow } from './cart.ts'
 import { seedFavourites, type FavouriteRow } from './history.ts'
 

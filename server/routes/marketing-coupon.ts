@@ -8,7 +8,7 @@ import { fail, ok } from '../lib/envelope.ts'
 import { bodyOf, intOf, nowSeconds, queryOf } from '../lib/input.ts'
 import { mallData, type MallData, type SeedCouponType } from '../data/products.ts'
 import { CHECKOUT_COUPON_TYPES } from '../data/checkout.ts'
-import type { MarketingData } from '../data/marketing.ts'
+import type { CouponsPointsData } from '../data/coupons-points.ts'
 import { couponView } from './mall-product.ts'
 
 const PAGE_SIZE = 10
@@ -20,8 +20,8 @@ export function pageOf<T>(list: T[], page: unknown, size = PAGE_SIZE): T[] | nul
   return list.slice((Number(t) - 1) * size, Number(t) * size)
 }
 
-export function marketingData(ctx: ServerContext): MarketingData {
-  const m = ctx.db.marketing
+export function marketingData(ctx: ServerContext): CouponsPointsData {
+  const m = ctx.db.couponsPoints
   if (!m.anchor) m.anchor = nowSeconds(ctx)
   return m
 }
@@ -166,7 +166,7 @@ export default async function marketingCoupon(app: FastifyInstance, ctx: ServerC
 
 /** Takes note of a seeded wallet coupon that an order used (the member's "已使用" list shows it). */
 export function noteWalletUse(ctx: ServerContext, memberId: number, couponId: number): void {
-  const m = ctx.db.marketing
+  const m = ctx.db.couponsPoints
   const key = `${memberId}:${couponId}`
   m.walletUsed[key] = (m.walletUsed[key] ?? 0) + 1
 }

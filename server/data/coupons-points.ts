@@ -240,8 +240,8 @@ export interface MemberLevel {
   money: string
 }
 
-/** Seeds of the marketing area's own tables (`ctx.db.marketing`). */
-export function seedMarketing() {
+/** Seeds of the marketing area's own tables (`ctx.db.couponsPoints`). */
+export function seedCouponsPoints() {
   return {
     /** Seconds the soon-ending coupons count from: the first request after a start or reset. */
     anchor: 0,
@@ -266,7 +266,7 @@ export function seedMarketing() {
   }
 }
 
-export type MarketingData = ReturnType<typeof seedMarketing>
+export type CouponsPointsData = ReturnType<typeof seedCouponsPoints>
 
 // ------------------------------------------------------------- shop goods
 
@@ -313,7 +313,7 @@ function shopProduct(id: number, name: string, label: string, price: string, mod
 }
 
 const exchange = (id: number, name: string, label: string, price: string, point: number, sales: number) =>
-  shopProduct(id, name, label, price, '4', String(id - 60), {
+  shopProduct(id, name, label, price, '4', String(id - 70), {
     marketingSku: [{ id: id * 100 + 1, stock: 20, price: '0.00', pay: '0.00', point }],
     sales,
     total_sales: sales,
@@ -322,29 +322,29 @@ const exchange = (id: number, name: string, label: string, price: string, point:
 /** Goods of the points shop and of the points-plus-cash shop (beside 106 and 107 of the mall). */
 export function seedShopProducts(): SeedProduct[] {
   return [
-    exchange(140, '岚舟陶瓷马克杯 积分兑换', '马克杯', '39.00', 1200, 312),
-    exchange(141, '岚舟记忆棉旅行颈枕 积分兑换', '旅行颈枕', '69.00', 2800, 128),
-    exchange(142, '岚舟不锈钢保温饭盒 积分兑换', '保温饭盒', '89.00', 3600, 96),
-    exchange(143, '岚舟电动牙刷 积分兑换', '电动牙刷', '159.00', 6500, 54),
-    exchange(144, '岚舟智能体脂秤 积分兑换', '体脂秤', '199.00', 8800, 41),
-    exchange(145, '岚舟空气炸锅 4.5L 积分兑换', '空气炸锅', '329.00', 12800, 17),
-    shopProduct(146, '岚舟天然乳胶枕 积分加钱购', '乳胶枕', '199.00', '5', '86', {
+    exchange(150, '岚舟陶瓷马克杯 积分兑换', '马克杯', '39.00', 1200, 312),
+    exchange(151, '岚舟记忆棉旅行颈枕 积分兑换', '旅行颈枕', '69.00', 2800, 128),
+    exchange(152, '岚舟不锈钢保温饭盒 积分兑换', '保温饭盒', '89.00', 3600, 96),
+    exchange(153, '岚舟电动牙刷 积分兑换', '电动牙刷', '159.00', 6500, 54),
+    exchange(154, '岚舟智能体脂秤 积分兑换', '体脂秤', '199.00', 8800, 41),
+    exchange(155, '岚舟空气炸锅 4.5L 积分兑换', '空气炸锅', '329.00', 12800, 17),
+    shopProduct(156, '岚舟天然乳胶枕 积分加钱购', '乳胶枕', '199.00', '5', '86', {
       marketing: { action_in: -DAY, end_in: 60 * DAY, is_normal: '0' },
-      marketingSku: [{ id: 14601, stock: 12, price: '199.00', pay: '99.00', point: 1500 }],
+      marketingSku: [{ id: 15601, stock: 12, price: '199.00', pay: '99.00', point: 1500 }],
       activity_small_price: '99.00',
       give_point: 10,
       sales: 88,
       total_sales: 88,
     }),
-    shopProduct(147, '岚舟棉麻抱枕套 积分加钱购', '抱枕套', '49.00', '5', '87', {
-      marketingSku: [{ id: 14701, stock: 30, price: '49.00', pay: '19.90', point: 300 }],
+    shopProduct(157, '岚舟棉麻抱枕套 积分加钱购', '抱枕套', '49.00', '5', '87', {
+      marketingSku: [{ id: 15701, stock: 30, price: '49.00', pay: '19.90', point: 300 }],
       activity_small_price: '19.90',
       give_point: 0,
       sales: 260,
       total_sales: 260,
     }),
-    shopProduct(148, '岚舟香氛洗手液 三瓶装 积分加钱购', '洗手液', '79.00', '5', '88', {
-      marketingSku: [{ id: 14801, stock: 25, price: '79.00', pay: '39.00', point: 400 }],
+    shopProduct(158, '岚舟香氛洗手液 三瓶装 积分加钱购', '洗手液', '79.00', '5', '88', {
+      marketingSku: [{ id: 15801, stock: 25, price: '79.00', pay: '39.00', point: 400 }],
       activity_small_price: '39.00',
       give_point: 8,
       sales: 143,

@@ -135,7 +135,7 @@ describe('points, money and the shops', () => {
   })
 
   it('a points exchange takes the points, writes the log and shows in the redeem history', async () => {
-    const body = { type: 'point_exchange', data: JSON.stringify({ sku_id: 14001, num: 1, marketing_id: '80', marketing_type: '4' }), address_id: 801, coupon_id: 0, buyer_message: '' }
+    const body = { type: 'point_exchange', data: JSON.stringify({ sku_id: 15001, num: 1, marketing_id: '80', marketing_type: '4' }), address_id: 801, coupon_id: 0, buyer_message: '' }
     const created = await call('POST', '/v1/order/marketing-order/add-order.json', body)
     expect(created.code).toBe(200)
     const log = await call('GET', '/v1/member/credits-log/index.json', { page: '1' })
@@ -147,11 +147,11 @@ describe('points, money and the shops', () => {
   })
 
   it.each([
-    [{}, [106, 140, 141, 142, 143, 144]],
-    [{ sort_type: '1', point_type: '1' }, [106, 140, 141]],
-    [{ sort_type: '2', point_type: '2' }, [144, 143, 142]],
-    [{ point_type: '3' }, [145]],
-    [{ title: '牙刷' }, [143]],
+    [{}, [106, 150, 151, 152, 153, 154]],
+    [{ sort_type: '1', point_type: '1' }, [106, 150, 151]],
+    [{ sort_type: '2', point_type: '2' }, [154, 153, 152]],
+    [{ point_type: '3' }, [155]],
+    [{ title: '牙刷' }, [153]],
   ])('the points shop with %j', async (q, ids) => {
     const r = await call('GET', '/v1/integral/integral-shop/index.json', { page: '1', ...q }, null)
     expect(r.data.map((x: { product_id: number }) => x.product_id)).toEqual(ids)
@@ -159,7 +159,7 @@ describe('points, money and the shops', () => {
 
   it('the points-plus-cash shop carries the money and points parts and the points given back', async () => {
     const r = await call('GET', '/v1/integral/integral-shop/aggregate.json', { page: '1', title: '' }, null)
-    expect(r.data.map((x: { product_id: number }) => x.product_id)).toEqual([107, 146, 147, 148])
+    expect(r.data.map((x: { product_id: number }) => x.product_id)).toEqual([107, 156, 157, 158])
     expect(r.data[0]).toMatchObject({ is_normal: 1, product: { price: '129.00' } })
     expect(r.data[0].marketingSku[0]).toMatchObject({ marketing_point: 600, marketing_pay: '69.00', return_integral: 12 })
     expect(r.data[1].is_normal).toBe(0)

@@ -71,7 +71,7 @@ phoneTest('logged in, the my page shows the member, counters, badges and footpri
   await my.getByText('岚舟会员', { exact: true }).waitFor()
   await my.getByText('ID:13800000001', { exact: true }).waitFor()
   const amounts = await my.locator('.profile__amount-value').allInnerTexts()
-  assert.equal(amounts[1], '6')
+  assert.equal(amounts[1], '7') // the usable coupons of my coupons
   assert.ok(Number(amounts[0]) > 0)
   // counts of 0 draw no badge
   assert.deepEqual(await my.locator('.profile__order .vek-badge').allInnerTexts(), ['2', '1', '1'])

@@ -208,7 +208,7 @@ phoneTest('page to the end: a failed page is asked for again, and only an empty 
   const last = Number(pages.at(-1))
   assert.ok(last >= 4, `paged to ${last}`)
   const total = await body.locator('.vek-card:not(.vek-card--blank)').count()
-  assert.equal(total, 39)
+  assert.equal(total, 48) // 39 mall goods and the 9 of the two points shops
   // the end stays the end
   await scrollToEnd(page)
   await settle()

@@ -31,6 +31,8 @@ const queries: Record<string, string> = {
   '/pages/social/feed/feed-detail': '?id=128',
   '/pages/social/topic/feeds-list': '?id=201',
   '/pages/social/my/my-likes': '?type=like',
+  '/pages/user/coupon/detail': '?id=502',
+  '/pages/user/account/bill': '?state=2',
 }
 
 for (const path of built) {

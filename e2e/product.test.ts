@@ -331,13 +331,21 @@ phoneTest('a member claims a coupon of the product', async ({ page, open, signIn
   await first.getByText('持有2张').waitFor()
 })
 
-phoneTest('a claim the backend refuses shows its message', async ({ page, open, signIn, settle }) => {
+phoneTest('a sold-out coupon sends no claim, and a claim the backend refuses shows its message', async ({ page, open, signIn, settle, backend }) => {
   await signIn()
   await open('/pages/product/product?id=102')
   await detail(page).getByText('领券').click()
   const sheet = page.locator('.pop-up-bottom')
-  await sheet.getByText('已抢完').click()
-  await toast(page, '优惠券已抢完')
+  await backend.control.clear()
+  await sheet.locator('.vek-coupon', { hasText: '已抢完' }).locator('.vek-coupon__cover').click()
+  await settle()
+  assert.equal((await backend.control.log({ path: '/v1/marketing/coupon-type/create.json' })).length, 0)
+
+  await open('/pages/product/product?id=101')
+  await detail(page).getByText('领券').click()
+  await backend.control.script({ path: '/v1/marketing/coupon-type/create.json', code: 422, message: '您已达到领取上限', times: 1 })
+  await page.locator('.pop-up-bottom .vek-coupon').first().getByText('领取', { exact: true }).click()
+  await toast(page, '您已达到领取上限')
   await settle()
   assert.equal(await page.getByText('领取成功').count(), 0)
 })

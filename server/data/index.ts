@@ -13,6 +13,7 @@ import { seedCouponWallets } from './checkout.ts'
 import { seedCollage } from './collage.ts'
 import { seedConfig } from './config.ts'
 import { seedMallHome } from './mall-home.ts'
+import { seedCouponsPoints } from './coupons-points.ts'
 import { seedMarketing } from './marketing.ts'
 import { nextMemberId, seedMembers } from './members.ts'
 import { seedOrders } from './orders.ts'
@@ -77,6 +78,8 @@ export function createDb() {
     social: seedSocial(),
     /** Check-ins, invited friends and live rooms. */
     marketing: seedMarketing(),
+    /** Coupons of the past, exchange codes, the credits log, redeem records and member levels. */
+    couponsPoints: seedCouponsPoints(),
   }
 }
 

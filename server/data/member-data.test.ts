@@ -70,7 +70,7 @@ async function leaveTraces(token: string): Promise<void> {
   expect(address.code).toBe(200)
   expect((await call('POST', '/v1/member/cart-item/create.json', { sku_id: 11101, num: 1 })).code).toBe(200)
   expect((await call('POST', '/v1/common/collect/create.json', { topic_type: 'product', topic_id: 111 })).code).toBe(200)
-  expect((await call('POST', '/v1/marketing/coupon-type/create.json', { id: 501 })).code).toBe(200)
+  expect((await call('POST', '/v1/marketing/coupon-type/create.json', { id: 501, get_type: 3 })).code).toBe(200)
   expect((await call('POST', '/v1/marketing/coupon-type/create-bag.json', { id: 601, get_type: 1 })).code).toBe(200)
   expect((await call('GET', '/v1/product/product/view.json', { id: 108 })).code).toBe(200)
   const order = await call('POST', '/v1/order/order/add-order.json', {

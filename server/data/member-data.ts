@@ -123,6 +123,17 @@ export const MEMBER_DATA: { [table in keyof Db]: ForgetStep | null } = {
     }
     s.authors = s.authors.filter((a) => a.id !== id)
   },
+  // past and soon-ending coupons, the credits log and redeem records; an exchange code the member
+  // used stays used, with nobody named
+  couponsPoints: (db, id) => {
+    const c = db.couponsPoints
+    dropRows(c.pastCoupons, id)
+    dropRows(c.soonCoupons, id)
+    dropRows(c.credits, id)
+    dropRows(c.redeems, id)
+    dropPrefixed(c.walletUsed, id)
+    for (const code of c.codes) if (code.used_by === id) code.used_by = 0
+  },
   // check-ins and the friends the member invited (they stay members, no longer anybody's invitees)
   marketing: (db, id) => {
     dropKey(db.marketing.checkIns, id)

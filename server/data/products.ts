@@ -5,6 +5,7 @@
 // coupon claims). Activity times are offsets in seconds from the moment the data is first
 // used after a start or reset (`anchor`), so a seckill is always running when a test opens it.
 
+import { PRODUCT_COUPONS, seedCentreClaims, seedCentreCoupons, seedShopProducts } from './coupons-points.ts'
 import { seedCartRows, type CartRow } from './cart.ts'
 import { seedFavourites, type FavouriteRow } from './history.ts'
 import { seedCampaignCoupons } from './campaigns.ts'
@@ -678,7 +679,7 @@ function catalogueProducts(): SeedProduct[] {
       brand_id: brand,
       area_types: areas,
       status: id === 112 ? 0 : 1,
-      coupons: Number(price) >= 100 ? [501] : [],
+      coupons: PRODUCT_COUPONS[id] ?? (Number(price) >= 100 ? [501] : []),
     })
     const seckill = SECKILLS[id]
     if (seckill) {
@@ -697,7 +698,7 @@ function seedCoupons(): SeedCouponType[] {
   return [
     { id: 501, title: '岚舟会员满减券', type: '1', money: '10.00', discount: 0, at_least: '100.00', start_time: start, end_time: end, range_type: 1, range_type_title: '全场通用', usable_product: [], max_fetch: 2, left: 1000 },
     { id: 502, title: '冬季上新折扣券', type: '2', money: '0.00', discount: 85, at_least: '199.00', start_time: start, end_time: end, range_type: 2, range_type_title: '指定商品', usable_product: [{ id: 101, picture: coverOf(101) }, { id: 110, picture: coverOf(110) }], max_fetch: 1, left: 500 },
-    { id: 503, title: '秒杀随机立减券', type: '3', money: '5.00', discount: 0, at_least: '50.00', start_time: start, end_time: end, range_type: 2, range_type_title: '指定商品', usable_product: [{ id: 102, picture: coverOf(102) }], max_fetch: 1, left: 0 },
+    { id: 503, title: '秒杀随机立减券', type: '3', money: '5.00', discount: 95, at_least: '50.00', start_time: start, end_time: end, range_type: 2, range_type_title: '指定商品', usable_product: [{ id: 102, picture: coverOf(102) }], max_fetch: 1, left: 0 },
   ]
 }
 
@@ -712,13 +713,13 @@ export function seedMall() {
   return {
     /** Seconds: the moment the activity offsets count from; 0 until the first request. */
     anchor: 0,
-    products: seedProducts(),
-    coupons: [...seedCoupons(), ...seedCampaignCoupons()],
+    products: [...seedProducts(), ...(seedShopProducts() as SeedProduct[])] as SeedProduct[],
+    coupons: [...seedCoupons(), ...seedCampaignCoupons(), ...seedCentreCoupons()],
     addresses: seedAddresses(),
     /** Usable points by member id. */
     points: { 1: 1500, 2: 200 } as Record<number, number>,
     /** Coupons claimed: "memberId:couponTypeId" -> {count, use_count}. */
-    couponClaims: {} as Record<string, { count: number; use_count: number }>,
+    couponClaims: seedCentreClaims() as Record<string, { count: number; use_count: number }>,
     favourites: seedFavourites() as FavouriteRow[],
     cartItems: seedCartRows() as CartRow[],
     nextId: 1,

@@ -45,7 +45,7 @@ describe('member index and update', () => {
   it('gives the profile with counters and account, and saves only the own record', async () => {
     const token = tokenOf(1)
     const profile = await call('GET', '/v1/member/member/index.json', { token })
-    expect(profile.data).toMatchObject({ id: 1, mobile: '13800000001', gender: '2', coupon_num: 6 })
+    expect(profile.data).toMatchObject({ id: 1, mobile: '13800000001', gender: '2', coupon_num: 7 })
     expect(profile.data.order_synthesize_num).toEqual({ '0': 2, '1': 1, '2': 0, '-1': 1 })
     expect(profile.data.account.total_integral).toBeGreaterThan(0)
     expect(profile.data).not.toHaveProperty('password_hash')

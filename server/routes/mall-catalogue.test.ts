@@ -30,8 +30,10 @@ const list = async (q: Record<string, unknown>) => {
 
 describe('product index', () => {
   it('pages 10 at a time until an empty page', async () => {
-    const pages = [await list({ page: 1 }), await list({ page: 2 }), await list({ page: 3 }), await list({ page: 4 }), await list({ page: 5 })]
-    expect(pages.map((p) => p.length)).toEqual([10, 10, 10, 9, 0])
+    const pages = []
+    for (let page = 1; page <= 6; page++) pages.push(await list({ page }))
+    // 39 mall goods and the 9 of the two points shops
+    expect(pages.map((p) => p.length)).toEqual([10, 10, 10, 10, 8, 0])
     const ids = pages.flat().map((p) => p.id)
     expect(new Set(ids).size).toBe(ids.length)
     expect(ids).not.toContain(112) // off the shelf

@@ -47,7 +47,7 @@ export function activityTimes(ctx: ServerContext, mall: MallData, p: SeedProduct
   return { action_at: at + p.marketing.action_in, end_at: at + p.marketing.end_in }
 }
 
-function couponView(mall: MallData, memberId: number | null, c: SeedCouponType) {
+export function couponView(mall: MallData, memberId: number | null, c: SeedCouponType) {
   const claim = memberId === null ? undefined : mall.couponClaims[`${memberId}:${c.id}`]
   const canClaim = c.left > 0 && (claim?.count ?? 0) < c.max_fetch
   const { left: _left, ...rest } = c
@@ -187,7 +187,11 @@ export default async function mallProduct(app: FastifyInstance, ctx: ServerConte
   app.post('/v1/marketing/coupon-type/create.json', async (req) => {
     const me = requireMember(req, ctx)
     const mall = mallData(ctx.db)
-    const id = intOf(bodyOf(req).id)
+    const b = bodyOf(req)
+    const id = intOf(b.id)
+    // where the claim comes from: 0 the mall home's bag, 2 the coupon pop-up, 3 the coupon
+    // pages and strips, 4 the campaign pages (no claim sends 1)
+    if (!/^[0234]$/.test(String(b.get_type ?? '').trim())) return fail(422, '领取来源错误')
     const coupon = mall.coupons.find((c) => c.id === id)
     if (!coupon) {
       // phone-bill coupons of the member rights are claimed here too
@@ -195,6 +199,8 @@ export default async function mallProduct(app: FastifyInstance, ctx: ServerConte
       if (refused === undefined) return fail(422, '优惠券不存在')
       return refused === null ? ok(null, '领取成功') : fail(422, refused)
     }
+    const now = nowSeconds(ctx)
+    if (now < coupon.start_time || now >= coupon.end_time) return fail(422, '该优惠券暂不可领取！')
     if (coupon.left <= 0) return fail(422, '优惠券已抢完')
     const key = `${me.id}:${coupon.id}`
     const claim = mall.couponClaims[key] ?? { count: 0, use_count: 0 }

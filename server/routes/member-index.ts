@@ -8,6 +8,7 @@ import { mallData } from '../data/products.ts'
 import type { MemberRecord } from '../data/members.ts'
 import { forgetMemberData } from '../data/member-data.ts'
 import { hasVisibleText } from '../lib/body-guard.ts'
+import { memberCoupons } from './marketing-coupon.ts'
 
 type Body = Record<string, unknown>
 
@@ -43,7 +44,8 @@ export function memberProfile(ctx: ServerContext, m: MemberRecord) {
     pid: m.pid,
     promo_code: m.promo_code,
     cart_num: mall.cartItems.filter((r) => r.member_id === m.id).reduce((n, r) => n + r.num, 0),
-    coupon_num: account.couponCounts[m.id] ?? 0,
+    // the coupons the member can use now, as my coupons lists them
+    coupon_num: memberCoupons(ctx, m.id, 1).length,
     order_synthesize_num: { '0': counts['0'] ?? 0, '1': counts['1'] ?? 0, '2': counts['2'] ?? 0, '-1': counts['-1'] ?? 0 },
     account: wallet,
   }

@@ -4,6 +4,8 @@
 // are computed from the seeded products; a create takes the stock and the cart rows it
 // bought and keeps the order in the member's orders.
 import { createHash } from 'node:crypto'
+import { noteWalletUse } from './marketing-coupon.ts'
+import { addCreditsLine } from './marketing-points.ts'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { bearerToken, requireMember } from '../lib/auth.ts'
 import { createAddressCap } from '../lib/address-cap.ts'
@@ -175,6 +177,7 @@ function takeCoupon(ctx: ServerContext, mall: MallData, memberId: number, coupon
   const wallet = ctx.db.couponWallets[memberId] ?? (ctx.db.couponWallets[memberId] = {})
   if ((wallet[couponId] ?? 0) > 0) {
     wallet[couponId] -= 1
+    noteWalletUse(ctx, memberId, couponId)
     return { id: couponId, from: 'wallet' }
   }
   const claim = mall.couponClaims[`${memberId}:${couponId}`]
@@ -187,6 +190,7 @@ function takeCoupon(ctx: ServerContext, mall: MallData, memberId: number, coupon
 
 /** The discount of a coupon on these lines, or the reason it cannot be used. */
 function couponDiscount(c: SeedCouponType, lines: Line[], nowS: number): { off: number } | { reason: string } {
+  if (c.range_type === 5) return { reason: '仅限话费充值使用' }
   if (nowS < c.start_time) return { reason: '优惠券尚未生效' }
   if (nowS >= c.end_time) return { reason: '优惠券已过期' }
   const usable = c.range_type === 2 ? lines.filter((l) => c.usable_product.some((u) => u.id === l.product.id)) : lines
@@ -480,6 +484,7 @@ function createHandler(ctx: ServerContext, kind: Kind) {
         }
       }
       if (r.point > 0) mall.points[me.id] = points - r.point
+      if (r.point > 0) addCreditsLine(ctx, me.id, 'point', -r.point, kind === 'marketing' && order.order_type === 4 ? '积分兑换商品' : '积分抵扣订单')
       if (r.coupon) hold.coupon = takeCoupon(ctx, mall, me.id, r.coupon.id)
       if (order.order_status === ORDER_STATUS.unpaid) order.hold = hold
       const bought = new Set(r.lines.map((l) => l.cartRowId).filter((id): id is number => id !== null))
@@ -487,6 +492,7 @@ function createHandler(ctx: ServerContext, kind: Kind) {
       const free = Number(order.pay_money) === 0
       if (free && order.give_point > 0 && !order.point_given) {
         mall.points[me.id] = (mall.points[me.id] ?? 0) + order.give_point
+        addCreditsLine(ctx, me.id, 'point', order.give_point, '购物赠送积分')
         order.point_given = 1
       }
       // an order with nothing to pay takes its place in its group at once

@@ -100,7 +100,7 @@ describe('closing an order gives back what it held', () => {
 
   it('a claimed coupon goes back to the claim', async () => {
     const mall = mallData(app.ctx.db)
-    expect((await call('POST', '/v1/marketing/coupon-type/create.json', { id: 501 }, two)).code).toBe(200)
+    expect((await call('POST', '/v1/marketing/coupon-type/create.json', { id: 501, get_type: 3 }, two)).code).toBe(200)
     const order = await buy(PLAIN, line(11101, 2), { coupon_id: 501, is_auto_select_coupon: 0 }, two)
     expect(mall.couponClaims['2:501']).toEqual({ count: 1, use_count: 1 })
     await close(order.data.order_id, two)

@@ -9,6 +9,7 @@
 // pay type gets the payment already open, so retries never pile payments up.
 //
 // Test switch "pay.yop": true answers with the provider's cashier ("yop") instead.
+import { addCreditsLine } from './marketing-points.ts'
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../lib/auth.ts'
@@ -121,6 +122,7 @@ export default async function pay(app: FastifyInstance, ctx: ServerContext) {
     for (const o of paid) {
       if (o.give_point > 0 && !o.point_given) {
         mall.points[o.member_id] = (mall.points[o.member_id] ?? 0) + o.give_point
+        addCreditsLine(ctx, o.member_id, 'point', o.give_point, '购物赠送积分')
         o.point_given = 1
       }
     }

@@ -64,3 +64,5 @@ export const locationCity = '/v1/index/current-location.json'
 export const provinceTree = '/v1/tuanyou/tuanyou/get-all-province-tree.json'
 export const searchAddressName = '/v1/tuanyou/tuanyou/search-address-name-get-list.json'
 export const checkLocalDistance = '/v1/tuanyou/tuanyou/check-local-to-station-distance.json'
+// The member levels: the backend's own addition for the levels page (no table of the app names one).
+export const memberLevelList = '/v1/member/member/level.json'

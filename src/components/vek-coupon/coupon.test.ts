@@ -33,9 +33,9 @@ describe('coupon card state', () => {
     expect(unUsedNum({ myGet: null })).toBe(0)
   })
 
-  it('keeps the tap only where the host must not claim', () => {
+  it('keeps the tap only where the host must not claim (a sold-out type sends no claim)', () => {
     expect(['领取', '再领取', '已抢完', '去使用', '已使用', '已领取'].map((t) => cardKeepsTap(t as never))).toEqual([
-      false, false, false, true, true, true,
+      false, false, true, true, true, true,
     ])
   })
 })

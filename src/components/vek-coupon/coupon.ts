@@ -63,7 +63,10 @@ export function couponText(item: CouponCardItem): CouponText {
   return left ? '去使用' : '再领取'
 }
 
-/** The card keeps taps for itself in these states; in the others the row claims. */
+/**
+ * The card keeps taps for itself in these states; in the others the row claims. A sold-out
+ * type ("已抢完") keeps its tap too: nothing is left to claim, so no claim is sent.
+ */
 export function cardKeepsTap(text: CouponText): boolean {
-  return text === '去使用' || text === '已使用' || text === '已领取'
+  return text === '去使用' || text === '已使用' || text === '已领取' || text === '已抢完'
 }

@@ -12,7 +12,7 @@ const readme = join(root, 'README.md')
 const text = readFileSync(readme, 'utf8')
 const next = text.replace(
   /<!-- pages-not-built:start -->[\s\S]*<!-- pages-not-built:end -->/,
-  `<!-- pages-not-built:start -->\n${lines.join('\n')}\n<!-- pages-not-built:end -->`,
+  `<!-- pages-not-built:start -->\n${lines.length ? lines.join('\n') : '(none)'}\n<!-- pages-not-built:end -->`,
 )
 writeFileSync(readme, next)
 console.log(`${missing.length} of ${pages.length} registered pages are not built yet`)

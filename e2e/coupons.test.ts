@@ -12,7 +12,15 @@ phoneTest('the coupon centre: a claim changes the card, the coupon shows in my c
   await open('/pages/user/coupon/list')
   const centre = topPage(page)
   const card = centre.locator('.centre-item', { hasText: '新客专享 3 元无门槛券' })
+  // the campaigns' coupons come first: the type is on a later page, reached by swiping on
+  await centre.locator('.centre-item').first().waitFor()
+  await page.mouse.move(195, 500)
+  for (let i = 0; i < 20 && (await card.count()) === 0; i++) {
+    await page.mouse.wheel(0, 3000)
+    await page.waitForTimeout(200)
+  }
   await card.getByText('立即领取', { exact: true }).waitFor()
+  await card.scrollIntoViewIfNeeded()
   await page.waitForTimeout(300)
   await shot('coupon-centre')
 

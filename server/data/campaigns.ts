@@ -3,11 +3,9 @@
 // Products are named by id and read from the mall when a page is asked for; the coupons are
 // coupon types of the mall (claimed through the ordinary coupon claim), the bag a coupon bag
 // of the mall home's table.
-// (The mall's coupon and bag modules import these seeds, so the record shapes are written
-// out here rather than imported from them.)
+// The records take the shapes and builders of the mall's tables (server/data/mall-records.ts).
 
-const START = 1767225600 // 2026-01-01
-const END = 1830297600 // 2028-01-01
+import { bagCoupon, couponType, type BagCoupon, type SeedCouponType } from './mall-records.ts'
 
 export interface CampaignBlockSeed {
   title: string
@@ -19,52 +17,34 @@ export interface CampaignBlockSeed {
 
 const logo = (name: string) => `/cdn/brand/${encodeURIComponent(name)}.png`
 
-/** A coupon type as the mall's coupon table holds it. */
-export interface CampaignCouponType {
-  id: number
-  title: string
-  type: string
-  money: string
-  discount: number
-  at_least: string
-  start_time: number
-  end_time: number
-  range_type: number
-  range_type_title: string
-  usable_product: Array<{ id: number; picture: string }>
-  max_fetch: number
-  left: number
-}
-
-function couponType(id: number, title: string, kind: 'money' | 'discount', value: string, atLeast: string): CampaignCouponType {
-  return {
+/** A coupon type for the brands of the campaign pages: one per member. */
+function brandCoupon(id: number, title: string, kind: 'money' | 'discount', value: string, atLeast: string): SeedCouponType {
+  return couponType({
     id,
     title,
     type: kind === 'discount' ? '2' : '1',
     money: kind === 'money' ? value : '0.00',
     discount: kind === 'discount' ? Math.round(Number(value) * 10) : 0,
     at_least: atLeast,
-    start_time: START,
-    end_time: END,
     range_type: 2,
     range_type_title: '指定品牌',
     usable_product: [],
     max_fetch: 1,
     left: 5000,
-  }
+  })
 }
 
 /** Coupon types of the two campaign pages (one of each per member). */
-export function seedCampaignCoupons(): CampaignCouponType[] {
+export function seedCampaignCoupons(): SeedCouponType[] {
   return [
-    couponType(701, '双旦大牌8.8折券', 'discount', '8.8', '0.00'),
-    couponType(702, '双旦满88减10券', 'money', '10.00', '88.00'),
-    couponType(703, '双旦满188减25券', 'money', '25.00', '188.00'),
-    couponType(704, '双旦满288减40券', 'money', '40.00', '288.00'),
-    couponType(711, '年货节8折券', 'discount', '8', '99.00'),
-    couponType(712, '年货节9折券', 'discount', '9', '49.00'),
-    couponType(713, '年货节满49减10券', 'money', '10.00', '49.00'),
-    couponType(714, '年货节满99减20券', 'money', '20.00', '99.00'),
+    brandCoupon(701, '双旦大牌8.8折券', 'discount', '8.8', '0.00'),
+    brandCoupon(702, '双旦满88减10券', 'money', '10.00', '88.00'),
+    brandCoupon(703, '双旦满188减25券', 'money', '25.00', '188.00'),
+    brandCoupon(704, '双旦满288减40券', 'money', '40.00', '288.00'),
+    brandCoupon(711, '年货节8折券', 'discount', '8', '99.00'),
+    brandCoupon(712, '年货节9折券', 'discount', '9', '49.00'),
+    brandCoupon(713, '年货节满49减10券', 'money', '10.00', '49.00'),
+    brandCoupon(714, '年货节满99减20券', 'money', '20.00', '99.00'),
   ]
 }
 
@@ -112,36 +92,14 @@ export const NEW_YEAR_BLOCKS: Record<string, CampaignBlockSeed> = {
 }
 
 /** A coupon of the bag, as the mall's bag table holds it, with its range text and count. */
-export interface Double12BagCoupon {
-  id: number
-  title: string
-  preference_type: number
-  money: string
-  discount: number
-  at_least: string
-  term_of_validity_type: number
-  fixed_term: number
-  start_time: number
-  end_time: number
+export interface Double12BagCoupon extends BagCoupon {
   range_type_text: string
   num: number
 }
 
-function bagCoupon(id: number, title: string, money: string, atLeast: string, range: string, num: number): Double12BagCoupon {
-  return {
-    id,
-    title,
-    preference_type: 1,
-    money,
-    discount: 0,
-    at_least: atLeast,
-    term_of_validity_type: 1,
-    fixed_term: 15,
-    start_time: START,
-    end_time: END,
-    range_type_text: range,
-    num,
-  }
+/** A coupon of the bag: valid 15 days from the claim. */
+function double12Coupon(id: number, title: string, money: string, atLeast: string, range: string, num: number): Double12BagCoupon {
+  return { ...bagCoupon(id, title, money, atLeast, 15), range_type_text: range, num }
 }
 
 /** The double-12 newcomer bag: 100 yuan in all (3 × 5 + 2 × 10 + 15 + 50). */
@@ -149,10 +107,10 @@ export const DOUBLE12_BAG = {
   id: 603,
   title: '双12新人大礼包',
   coupons: [
-    bagCoupon(631, '新人无门槛券', '5.00', '0.00', '全场通用', 3),
-    bagCoupon(632, '新人满减券', '10.00', '59.00', '全场通用', 2),
-    bagCoupon(633, '新人满减券', '15.00', '99.00', '除秒杀拼团商品', 1),
-    bagCoupon(634, '新人满减券', '50.00', '399.00', '除秒杀拼团商品', 1),
+    double12Coupon(631, '新人无门槛券', '5.00', '0.00', '全场通用', 3),
+    double12Coupon(632, '新人满减券', '10.00', '59.00', '全场通用', 2),
+    double12Coupon(633, '新人满减券', '15.00', '99.00', '除秒杀拼团商品', 1),
+    double12Coupon(634, '新人满减券', '50.00', '399.00', '除秒杀拼团商品', 1),
   ],
 }
 

@@ -2,76 +2,13 @@
 // the start, the member coupons of the past (used, expired), exchange codes, the credits log
 // (points and money), the redeem records of the past, the member levels, and the goods of
 // the points shop and the points-plus-cash shop.
-// The records are written in the shapes of the mall's seeds (server/data/products.ts), which
-// takes them in; they are declared here again so that the two modules do not import each other.
+// The records are written in the shapes of the mall's tables (server/data/mall-records.ts).
 
-interface SeedCouponType {
-  id: number
-  title: string
-  type: string
-  money: string
-  discount: number
-  at_least: string
-  start_time: number
-  end_time: number
-  range_type: number
-  range_type_title: string
-  usable_product: Array<{ id: number; picture: string }>
-  max_fetch: number
-  left: number
-}
+import { couponType, productPicture, withStock, type SeedCouponType, type SeedProduct, type SeedSku } from './mall-records.ts'
 
-interface SeedSku {
-  id: number
-  data: string
-  name: string
-  picture: string
-  stock: number
-  price: string
-}
-
-/** The fields of a mall product that the shop goods set. */
-interface SeedProduct {
-  id: number
-  name: string
-  sketch: string
-  picture: string
-  covers: string[]
-  intro: string
-  unit: string
-  price: string
-  market_price: string
-  activity_small_price?: string
-  stock: number
-  marketingStock?: number
-  sales: number
-  give_point: number
-  min_buy: number
-  max_buy: number
-  sku_id: number
-  sku_name: string
-  is_buy: number
-  point_exchange_type: string
-  marketing_type: string
-  marketing_id: string
-  marketing?: { action_in: number; end_in: number; is_normal?: string }
-  marketingSku?: Array<{ id: number; stock: number; price: string; pay: string; point: number }>
-  sku?: SeedSku[]
-  is_free_shipping: number
-  coupons: number[]
-  status: number
-  is_virtual: string
-  shipping_type: string
-  total_sales: number
-}
-
-const START = 1767225600 // 2026-01-01
-const END = 1830297600 // 2028-01-01
 const DAY = 86400
 /** 2026-12-31 12:00 in China: the seeded log and records count back from here. */
 const BASE = 1798689600
-
-const picture = (label: string) => `/cdn/product/${label}.png`
 
 type Range = Pick<SeedCouponType, 'range_type' | 'range_type_title' | 'usable_product'>
 const all: Range = { range_type: 1, range_type_title: '全场通用', usable_product: [] }
@@ -79,23 +16,21 @@ const phone: Range = { range_type: 5, range_type_title: '话费充值', usable_p
 const goods = (...items: Array<[number, string]>): Range => ({
   range_type: 2,
   range_type_title: '指定商品',
-  usable_product: items.map(([id, label]) => ({ id, picture: picture(label) })),
+  usable_product: items.map(([id, label]) => ({ id, picture: productPicture(label) })),
 })
 
 function type(id: number, title: string, value: { money?: string; discount?: number; kind?: string }, at_least: string, range: Range, max_fetch: number, left: number): SeedCouponType {
-  return {
+  return couponType({
     id,
     title,
     type: value.kind ?? (value.money ? '1' : '2'),
     money: value.money ?? '0.00',
     discount: value.discount ?? 0,
     at_least,
-    start_time: START,
-    end_time: END,
     ...range,
     max_fetch,
     left,
-  }
+  })
 }
 
 /** Coupon types the centre offers beside the mall's 501 to 503 (every state of the cards). */
@@ -227,11 +162,11 @@ function pastRedeems(): PastRedeem[] {
   // December, December, November, December, October: headers before the 1st, 3rd, 4th and 5th
   const at = (y: number, m: number, d: number) => Math.floor(Date.UTC(y, m - 1, d, 4) / 1000)
   return [
-    { member_id: 1, created_at: at(2026, 12, 20), point: 500, product_name: '岚舟便携折叠收纳袋 积分兑换专享', product_picture: picture('折叠收纳袋') },
-    { member_id: 1, created_at: at(2026, 12, 3), point: 1200, product_name: '岚舟陶瓷马克杯 积分兑换', product_picture: picture('马克杯') },
-    { member_id: 1, created_at: at(2026, 11, 18), point: 2800, product_name: '岚舟记忆棉旅行颈枕 积分兑换', product_picture: picture('旅行颈枕') },
-    { member_id: 1, created_at: at(2026, 12, 1), point: 500, product_name: '岚舟便携折叠收纳袋 积分兑换专享', product_picture: picture('折叠收纳袋') },
-    { member_id: 1, created_at: at(2026, 10, 9), point: 3600, product_name: '岚舟不锈钢保温饭盒 积分兑换', product_picture: picture('保温饭盒') },
+    { member_id: 1, created_at: at(2026, 12, 20), point: 500, product_name: '岚舟便携折叠收纳袋 积分兑换专享', product_picture: productPicture('折叠收纳袋') },
+    { member_id: 1, created_at: at(2026, 12, 3), point: 1200, product_name: '岚舟陶瓷马克杯 积分兑换', product_picture: productPicture('马克杯') },
+    { member_id: 1, created_at: at(2026, 11, 18), point: 2800, product_name: '岚舟记忆棉旅行颈枕 积分兑换', product_picture: productPicture('旅行颈枕') },
+    { member_id: 1, created_at: at(2026, 12, 1), point: 500, product_name: '岚舟便携折叠收纳袋 积分兑换专享', product_picture: productPicture('折叠收纳袋') },
+    { member_id: 1, created_at: at(2026, 10, 9), point: 3600, product_name: '岚舟不锈钢保温饭盒 积分兑换', product_picture: productPicture('保温饭盒') },
   ]
 }
 
@@ -280,8 +215,8 @@ function shopProduct(id: number, name: string, label: string, price: string, mod
     id,
     name,
     sketch: mode === '4' ? '积分兑换' : '积分 + 现金',
-    picture: picture(label),
-    covers: [picture(label), picture(`${label}·细节`)],
+    picture: productPicture(label),
+    covers: [productPicture(label), productPicture(`${label}·细节`)],
     intro: `<p style="text-align:center;font-size:15px;color:#333"><strong>${name}</strong></p><p style="color:#666;line-height:1.8">岚舟会员积分专享，兑换后 48 小时内发货。</p>`,
     unit: '件',
     price,
@@ -307,14 +242,32 @@ function shopProduct(id: number, name: string, label: string, price: string, mod
     sku: skus,
     ...extra,
   }
-  p.stock = (p.sku ?? []).reduce((n, s) => n + s.stock, 0)
-  p.marketingStock = (p.marketingSku ?? []).reduce((n, s) => n + s.stock, 0)
-  return p
+  return withStock(p)
 }
 
 const exchange = (id: number, name: string, label: string, price: string, point: number, sales: number) =>
   shopProduct(id, name, label, price, '4', String(id - 70), {
     marketingSku: [{ id: id * 100 + 1, stock: 20, price: '0.00', pay: '0.00', point }],
+    sales,
+    total_sales: sales,
+  })
+
+/** A points-plus-cash good: one activity SKU paid with `pay` yuan and `point` points. */
+const pointsPlusCash = (
+  id: number,
+  name: string,
+  label: string,
+  price: string,
+  offer: { stock: number; pay: string; point: number },
+  give_point: number,
+  sales: number,
+  extra: Partial<SeedProduct> = {},
+) =>
+  shopProduct(id, name, label, price, '5', String(id - 70), {
+    ...extra,
+    marketingSku: [{ id: id * 100 + 1, stock: offer.stock, price, pay: offer.pay, point: offer.point }],
+    activity_small_price: offer.pay,
+    give_point,
     sales,
     total_sales: sales,
   })
@@ -328,27 +281,10 @@ export function seedShopProducts(): SeedProduct[] {
     exchange(153, '岚舟电动牙刷 积分兑换', '电动牙刷', '159.00', 6500, 54),
     exchange(154, '岚舟智能体脂秤 积分兑换', '体脂秤', '199.00', 8800, 41),
     exchange(155, '岚舟空气炸锅 4.5L 积分兑换', '空气炸锅', '329.00', 12800, 17),
-    shopProduct(156, '岚舟天然乳胶枕 积分加钱购', '乳胶枕', '199.00', '5', '86', {
+    pointsPlusCash(156, '岚舟天然乳胶枕 积分加钱购', '乳胶枕', '199.00', { stock: 12, pay: '99.00', point: 1500 }, 10, 88, {
       marketing: { action_in: -DAY, end_in: 60 * DAY, is_normal: '0' },
-      marketingSku: [{ id: 15601, stock: 12, price: '199.00', pay: '99.00', point: 1500 }],
-      activity_small_price: '99.00',
-      give_point: 10,
-      sales: 88,
-      total_sales: 88,
     }),
-    shopProduct(157, '岚舟棉麻抱枕套 积分加钱购', '抱枕套', '49.00', '5', '87', {
-      marketingSku: [{ id: 15701, stock: 30, price: '49.00', pay: '19.90', point: 300 }],
-      activity_small_price: '19.90',
-      give_point: 0,
-      sales: 260,
-      total_sales: 260,
-    }),
-    shopProduct(158, '岚舟香氛洗手液 三瓶装 积分加钱购', '洗手液', '79.00', '5', '88', {
-      marketingSku: [{ id: 15801, stock: 25, price: '79.00', pay: '39.00', point: 400 }],
-      activity_small_price: '39.00',
-      give_point: 8,
-      sales: 143,
-      total_sales: 143,
-    }),
+    pointsPlusCash(157, '岚舟棉麻抱枕套 积分加钱购', '抱枕套', '49.00', { stock: 30, pay: '19.90', point: 300 }, 0, 260),
+    pointsPlusCash(158, '岚舟香氛洗手液 三瓶装 积分加钱购', '洗手液', '79.00', { stock: 25, pay: '39.00', point: 400 }, 8, 143),
   ]
 }

@@ -3,6 +3,9 @@
 // bags with their coupons, the coupon pop-up offers by location and the activity pop-up.
 // The claims members make live in `ctx.db.mallHome` (seeded by `seedMallHome`).
 
+import { DOUBLE12_BAG } from './campaigns.ts'
+import { bagCoupon, type BagCoupon } from './mall-records.ts'
+
 export interface SeedAdvert {
   id: number
   location: string
@@ -10,19 +13,6 @@ export interface SeedAdvert {
   cover: string
   jump_type: string
   jump_link: string
-}
-
-export interface BagCoupon {
-  id: number
-  title: string
-  preference_type: number
-  money: string
-  discount: number
-  at_least: string
-  term_of_validity_type: number
-  fixed_term: number
-  start_time: number
-  end_time: number
 }
 
 export interface SeedBag {
@@ -40,11 +30,6 @@ export interface SeedZone {
   /** Top categories whose products the zone lists. */
   cates: number[]
 }
-
-import { DOUBLE12_BAG } from './campaigns.ts'
-
-const START = 1767225600 // 2026-01-01
-const END = 1830297600 // 2028-01-01
 
 const adv = (id: number, location: string, title: string, jump_type: string, jump_link = ''): SeedAdvert => ({
   id,
@@ -100,19 +85,6 @@ export const ZONES: SeedZone[] = [
   { id: 73, title: '数码潮品', describe: '科技新潮', cates: [4] },
   { id: 74, title: '服饰精选', describe: '时尚穿搭', cates: [1, 6] },
 ]
-
-const bagCoupon = (id: number, title: string, money: string, at_least: string, fixed = 0): BagCoupon => ({
-  id,
-  title,
-  preference_type: 1,
-  money,
-  discount: 0,
-  at_least,
-  term_of_validity_type: fixed ? 1 : 0,
-  fixed_term: fixed,
-  start_time: START,
-  end_time: END,
-})
 
 export const BAGS: SeedBag[] = [
   {

@@ -9,102 +9,10 @@ import { PRODUCT_COUPONS, seedCentreClaims, seedCentreCoupons, seedShopProducts 
 import { seedCartRows, type CartRow } from './cart.ts'
 import { seedFavourites, type FavouriteRow } from './history.ts'
 import { seedCampaignCoupons } from './campaigns.ts'
+import { couponType, productPicture, withStock, type SeedCouponType, type SeedProduct, type SeedSku, type SeedSpecGroup, type SeedSpecValue } from './mall-records.ts'
 
 export type { CartRow, FavouriteRow }
-
-export interface SeedSpecValue {
-  base_spec_id: number
-  base_spec_value_id: number
-  title: string
-  data: string
-}
-
-export interface SeedSpecGroup {
-  base_spec_id: number
-  title: string
-  show_type: string
-  value: SeedSpecValue[]
-}
-
-export interface SeedSku {
-  id: number
-  data: string
-  name: string
-  picture: string
-  stock: number
-  price: string
-}
-
-export interface SeedMarketingSku {
-  id: number
-  stock: number
-  price: string
-  pay: string
-  point: number
-}
-
-/** A product as stored. Activity times are offsets from the anchor (see `resolveTimes`). */
-export interface SeedProduct {
-  id: number
-  name: string
-  sketch: string
-  picture: string
-  covers: string[]
-  video_url?: string
-  intro: string
-  tags?: string[]
-  unit: string
-  price: string
-  market_price: string
-  activity_small_price?: string
-  stock: number
-  marketingStock?: number
-  sales: number
-  give_point: number
-  min_buy: number
-  max_buy: number
-  sku_id: number
-  sku_name: string
-  is_buy: number
-  point_exchange_type: string
-  marketing_type: string
-  marketing_id: string
-  marketing?: { action_in: number; end_in: number; number_type?: number; is_normal?: string }
-  marketingSku?: SeedMarketingSku[]
-  base_attribute_format?: SeedSpecGroup[]
-  sku?: SeedSku[]
-  collageSuccess?: Array<{ head_portrait: string; nickname: string }>
-  /** 0: free shipping, 1: the buyer pays (as the shipping check answers it). */
-  is_free_shipping: number
-  coupons: number[]
-  status: number
-  is_virtual: string
-  shipping_type: string
-  total_sales: number
-  /** Third-level category of the catalogue (server/data/catalogue.ts). */
-  cate_id?: number
-  brand_id?: number
-  /** Mall areas the product is listed in: 1 newcomer, 2 best sellers, 3 hot, 4 recommended, 5 new. */
-  area_types?: number[]
-}
-
-export interface SeedCouponType {
-  id: number
-  title: string
-  type: string
-  money: string
-  discount: number
-  at_least: string
-  start_time: number
-  end_time: number
-  range_type: number
-  range_type_title: string
-  usable_product: Array<{ id: number; picture: string }>
-  /** Coupons one member may claim. */
-  max_fetch: number
-  /** Coupons left for everybody. */
-  left: number
-}
+export type { SeedCouponType, SeedMarketingSku, SeedProduct, SeedSku, SeedSpecGroup, SeedSpecValue } from './mall-records.ts'
 
 export interface SeedAddress {
   id: number
@@ -123,10 +31,6 @@ export interface SeedAddress {
 
 // ---------------------------------------------------------------------------
 // Builders
-
-function cdn(name: string): string {
-  return `/cdn/product/${name}.png`
-}
 
 function group(id: number, title: string, showType: number, values: Array<[string, string?]>): SeedSpecGroup {
   return {
@@ -193,7 +97,7 @@ const LABELS: Record<number, string> = {
 
 function coverOf(id: number, n = 1): string {
   const label = LABELS[id] ?? `商品${id}`
-  return cdn(n === 1 ? label : `${label}·${['', '', '细节', '实拍'][n] ?? n}`)
+  return productPicture(n === 1 ? label : `${label}·${['', '', '细节', '实拍'][n] ?? n}`)
 }
 
 function base(p: Partial<SeedProduct> & Pick<SeedProduct, 'id' | 'name' | 'price' | 'market_price' | 'marketing_type'>): SeedProduct {
@@ -202,7 +106,7 @@ function base(p: Partial<SeedProduct> & Pick<SeedProduct, 'id' | 'name' | 'price
     sketch: '',
     picture: covers[0],
     covers,
-    intro: intro(p.name, [cdn(`${LABELS[p.id] ?? p.id}·详情一`), cdn(`${LABELS[p.id] ?? p.id}·详情二`)]),
+    intro: intro(p.name, [productPicture(`${LABELS[p.id] ?? p.id}·详情一`), productPicture(`${LABELS[p.id] ?? p.id}·详情二`)]),
     unit: '件',
     stock: 0,
     sales: 0,
@@ -222,12 +126,6 @@ function base(p: Partial<SeedProduct> & Pick<SeedProduct, 'id' | 'name' | 'price
     total_sales: 0,
     ...p,
   }
-}
-
-function withStock(p: SeedProduct): SeedProduct {
-  if (p.sku && p.sku.length) p.stock = p.sku.reduce((n, s) => n + s.stock, 0)
-  if (p.marketingSku && p.marketingSku.length) p.marketingStock = p.marketingSku.reduce((n, s) => n + s.stock, 0)
-  return p
 }
 
 // ---------------------------------------------------------------------------
@@ -273,14 +171,14 @@ function seedProducts(): SeedProduct[] {
 
   // 102 seckill running: picture values and capacities.
   {
-    const style = group(21, '款式', 3, [['经典白', cdn('经典白款')], ['薄荷绿', cdn('薄荷绿款')], ['星空灰', '']])
+    const style = group(21, '款式', 3, [['经典白', productPicture('经典白款')], ['薄荷绿', productPicture('薄荷绿款')], ['星空灰', '']])
     const size = group(22, '容量', 1, [['350ml'], ['500ml']])
     const sku = skus(
       10201,
       [style, size],
       (t) => (t[0] === '星空灰' && t[1] === '500ml' ? 0 : 50),
       (t) => (t[1] === '500ml' ? '129.00' : '99.00'),
-      (t) => (t[0] === '经典白' ? cdn('经典白款') : t[0] === '薄荷绿' ? cdn('薄荷绿款') : ''),
+      (t) => (t[0] === '经典白' ? productPicture('经典白款') : t[0] === '薄荷绿' ? productPicture('薄荷绿款') : ''),
     )
     list.push(
       withStock(
@@ -449,8 +347,8 @@ function seedProducts(): SeedProduct[] {
 
   // 107 points plus cash, both pay types offered.
   {
-    const spec = group(71, '套装', 3, [['标准版', cdn('香薰标准版')], ['礼盒版', cdn('香薰礼盒版')]])
-    const sku = skus(10701, [spec], () => 25, (t) => (t[0] === '礼盒版' ? '169.00' : '129.00'), (t) => cdn(t[0] === '礼盒版' ? '香薰礼盒版' : '香薰标准版'))
+    const spec = group(71, '套装', 3, [['标准版', productPicture('香薰标准版')], ['礼盒版', productPicture('香薰礼盒版')]])
+    const sku = skus(10701, [spec], () => 25, (t) => (t[0] === '礼盒版' ? '169.00' : '129.00'), (t) => productPicture(t[0] === '礼盒版' ? '香薰礼盒版' : '香薰标准版'))
     list.push(
       withStock(
         base({
@@ -693,12 +591,10 @@ function catalogueProducts(): SeedProduct[] {
 }
 
 function seedCoupons(): SeedCouponType[] {
-  const start = 1767225600 // 2026-01-01
-  const end = 1830297600 // 2028-01-01
   return [
-    { id: 501, title: '岚舟会员满减券', type: '1', money: '10.00', discount: 0, at_least: '100.00', start_time: start, end_time: end, range_type: 1, range_type_title: '全场通用', usable_product: [], max_fetch: 2, left: 1000 },
-    { id: 502, title: '冬季上新折扣券', type: '2', money: '0.00', discount: 85, at_least: '199.00', start_time: start, end_time: end, range_type: 2, range_type_title: '指定商品', usable_product: [{ id: 101, picture: coverOf(101) }, { id: 110, picture: coverOf(110) }], max_fetch: 1, left: 500 },
-    { id: 503, title: '秒杀随机立减券', type: '3', money: '5.00', discount: 95, at_least: '50.00', start_time: start, end_time: end, range_type: 2, range_type_title: '指定商品', usable_product: [{ id: 102, picture: coverOf(102) }], max_fetch: 1, left: 0 },
+    couponType({ id: 501, title: '岚舟会员满减券', type: '1', money: '10.00', discount: 0, at_least: '100.00', range_type: 1, range_type_title: '全场通用', usable_product: [], max_fetch: 2, left: 1000 }),
+    couponType({ id: 502, title: '冬季上新折扣券', type: '2', money: '0.00', discount: 85, at_least: '199.00', range_type: 2, range_type_title: '指定商品', usable_product: [{ id: 101, picture: coverOf(101) }, { id: 110, picture: coverOf(110) }], max_fetch: 1, left: 500 }),
+    couponType({ id: 503, title: '秒杀随机立减券', type: '3', money: '5.00', discount: 95, at_least: '50.00', range_type: 2, range_type_title: '指定商品', usable_product: [{ id: 102, picture: coverOf(102) }], max_fetch: 1, left: 0 }),
   ]
 }
 
@@ -713,7 +609,7 @@ export function seedMall() {
   return {
     /** Seconds: the moment the activity offsets count from; 0 until the first request. */
     anchor: 0,
-    products: [...seedProducts(), ...(seedShopProducts() as SeedProduct[])] as SeedProduct[],
+    products: [...seedProducts(), ...seedShopProducts()],
     coupons: [...seedCoupons(), ...seedCampaignCoupons(), ...seedCentreCoupons()],
     addresses: seedAddresses(),
     /** Usable points by member id. */

@@ -39,6 +39,15 @@ const svg = (w: number, h: number, body: string, defs = '') =>
 const grad = (id: string, from: string, to: string, x2 = 1, y2 = 1) =>
   `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`
 
+/** A list of pictures and `add`, which draws one into it from its body and defs. */
+function pictureList() {
+  const list: Picture[] = []
+  const add = (file: string, width: number, height: number, body: string, defs = '') => {
+    list.push({ file, width, height, svg: svg(width, height, body, defs) })
+  }
+  return { list, add }
+}
+
 /** lighten (amount > 0) or darken (amount < 0) a #rrggbb colour */
 function shade(hex: string, amount: number): string {
   const n = parseInt(hex.slice(1), 16)
@@ -259,9 +268,7 @@ function logoMark(fill: string, ink: string): string {
 const glyph = (s: string) => `fill="none" stroke="${s}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round"`
 
 function artPictures(): Picture[] {
-  const list: Picture[] = []
-  const add = (file: string, width: number, height: number, body: string, defs = '') =>
-    list.push({ file, width, height, svg: svg(width, height, body, defs) })
+  const { list, add } = pictureList()
 
   add('logo.png', 144, 144, logoMark('url(#bg)', '#fff'), grad('bg', '#ff7f98', '#f0325f'))
 
@@ -589,9 +596,7 @@ function cloud(x: number, y: number, s: number, color: string): string {
 }
 
 function campaignPictures(): Picture[] {
-  const list: Picture[] = []
-  const add = (file: string, width: number, height: number, body: string, defs = '') =>
-    list.push({ file, width, height, svg: svg(width, height, body, defs) })
+  const { list, add } = pictureList()
   const gold = '#f6c453'
 
   // Christmas: the hero, the section-title ornament, the coupon card and the bells at the bottom

@@ -65,20 +65,10 @@ export function seedCentreClaims(): Record<string, { count: number; use_count: n
 }
 
 /** A member coupon of the past, kept as it was when it was used or ran out. */
-export interface PastCoupon {
-  id: number
+export interface PastCoupon extends Omit<SeedCouponType, 'usable_product' | 'max_fetch' | 'left'> {
   member_id: number
   state: 2 | 3
   coupon_type_id: number
-  title: string
-  type: string
-  money: string
-  discount: number
-  at_least: string
-  start_time: number
-  end_time: number
-  range_type: number
-  range_type_title: string
 }
 
 function pastCoupons(): PastCoupon[] {

@@ -119,18 +119,3 @@ export function getRequestParameters(url: unknown): Record<string, string | unde
   for (const [name, value] of queryPairs(queryOf(url, false))) result[name] = value
   return result
 }
-
-/** A record as "name=value" pairs joined by "&", values not encoded. */
-export function objParseParam(record: unknown): string {
-  if (!isRecord(record)) return ''
-  return Object.keys(record)
-    .map((k) => `${k}=${record[k]}`)
-    .join('&')
-}
-
-/** A path (default "/") followed by "?" and the record's pairs when there are any. */
-export function objParseUrlAndParam(path?: string, record?: unknown): string {
-  const base = path || '/'
-  const query = objParseParam(record)
-  return query ? `${base}?${query}` : base
-}

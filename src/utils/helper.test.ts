@@ -64,7 +64,7 @@ vi.mock('@/kit/share', () => ({
   showSharePanel: fake.showSharePanel,
 }))
 
-import $mHelper, {
+import {
   backToLogin,
   bannerRoute,
   getRequestParameters,

@@ -6,7 +6,6 @@ import $mConfig from '@/config/index.config'
 import { advView } from '@/api/start'
 import { isRegisteredPath, isTabPage } from '@/kit/page'
 import { appendQuery, pathOf, queryOf, queryPairs } from '@/kit/query'
-import { isRecord } from '@/utils/values'
 
 /** True when the route (a path with an optional query text) names a page of the registry. */
 export function isOpenableRoute(route: unknown): route is string {

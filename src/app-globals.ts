@@ -29,7 +29,7 @@ export function setScreenValues(info: Record<string, unknown>): void {
 }
 
 // The form rules and the payment bridge are not installed here: the screens that use them
-// import them, so their code is not part of the start.
+// import them, so their code is not loaded at the start.
 export function installGlobals(app: App): void {
   const g = app.config.globalProperties as unknown as Record<string, unknown>
   Object.assign(g, {

@@ -1,5 +1,5 @@
 // One load of a screen that is not a paged list: start it, take its reply only when no newer
-// load of the same part was started meanwhile, and on failure either toast the client's text or
+// load of the same data was started meanwhile, and on failure either toast the client's text or
 // say nothing, as the screen needs. Paged lists use `list-paging.ts`, which keeps the same
 // rules for its pages; both read a failure the same way (`failureText`) and both tell a failed
 // first load (nothing to show, a text to say: the shared LoadFailed with "重新加载") from a later
@@ -41,7 +41,7 @@ export function createLoad(loading = true): LoadState {
   return { loading, error: '', gate: latestOnly() }
 }
 
-/** Starts a load of `state`'s part; a load started later makes this one's reply or failure void. */
+/** Starts a load of `state`'s data; a load started later makes this one's reply or failure void. */
 export async function runLoad<R>(state: LoadState, fetch: () => Promise<R>, run: LoadRun<R>): Promise<LoadOutcome> {
   const ticket = state.gate.begin()
   try {

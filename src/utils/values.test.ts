@@ -53,7 +53,7 @@ describe('value readers', () => {
 })
 
 describe('number rules', () => {
-  // one row per value, one column per rule: where the rules part is what each caller relies on
+  // one row per value, one column per rule: where the rules differ is what each caller relies on
   it.each<[unknown, number, number | null, number, number]>([
     // value       count  wholeNumber  leadingNumber  leadingInt
     [3, 3, 3, 3, 3],

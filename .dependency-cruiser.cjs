@@ -1,5 +1,6 @@
 // Import rules of the layers (npm run lint, and npm test before the unit tests):
 //   pages -> components -> api / store / utils -> config -> kit
+// (utils/ imports no component or page, config/ only the kit.)
 // Imports point down only; the demo backend and the app share nothing but the reply envelope.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -24,6 +25,22 @@ module.exports = {
       comment: 'Endpoint tables and settings know nothing of components or pages.',
       from: { path: '^src/(api|config)/' },
       to: { path: '^src/(components|pages)/' },
+    },
+    {
+      name: 'utils-import-no-screens',
+      severity: 'error',
+      comment: 'The area rules, readers and services under utils/ are plain code: components and pages call them, never the other way.',
+      from: { path: '^src/utils/' },
+      to: { path: '^src/(components|pages)/' },
+    },
+    {
+      name: 'config-imports-only-the-kit',
+      severity: 'error',
+      comment:
+        'Settings, tables and asset paths sit just above the kit: they read the platform and nothing of the app above them. ' +
+        'A test beside them may check a table with the code that uses it (the form rules with the checker).',
+      from: { path: '^src/config/', pathNot: '\\.test\\.ts$' },
+      to: { path: '^src/', pathNot: '^src/(config|kit)/' },
     },
     {
       name: 'components-import-no-pages',

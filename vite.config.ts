@@ -6,26 +6,14 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { entryPageOf } from './scripts/entry-page'
+import { buildDefines } from './scripts/build-settings'
 import type { Plugin, Rolldown } from 'vite'
 
 type OutputChunk = Rolldown.OutputChunk
 
-// Build-time settings. VEK_ENV picks the environment record; the API and CDN hosts
-// are empty by default, which makes the app talk to its own origin.
-const env = process.env
-const define = {
-  'import.meta.env.VEK_ENV': JSON.stringify(env.VEK_ENV ?? ''),
-  'import.meta.env.VEK_API_HOST': JSON.stringify(env.VEK_API_HOST ?? ''),
-  'import.meta.env.VEK_BETA_API_HOST': JSON.stringify(env.VEK_BETA_API_HOST ?? ''),
-  'import.meta.env.VEK_CDN_HOST': JSON.stringify(env.VEK_CDN_HOST ?? ''),
-  'import.meta.env.VEK_SHARE_HOST': JSON.stringify(env.VEK_SHARE_HOST ?? ''),
-  'import.meta.env.VEK_KEFU_HOST': JSON.stringify(env.VEK_KEFU_HOST ?? ''),
-  'import.meta.env.VEK_KEFU_KEY': JSON.stringify(env.VEK_KEFU_KEY ?? ''),
-  'import.meta.env.VEK_APP_DOWNLOAD_URL': JSON.stringify(env.VEK_APP_DOWNLOAD_URL ?? ''),
-  'import.meta.env.VEK_FUEL_PAY_HOST': JSON.stringify(env.VEK_FUEL_PAY_HOST ?? ''),
-  'import.meta.env.VEK_FUEL_PLATFORM_CODE': JSON.stringify(env.VEK_FUEL_PLATFORM_CODE ?? ''),
-  'import.meta.env.VEK_WEB_HOST': JSON.stringify(env.VEK_WEB_HOST ?? ''),
-}
+// Build-time settings (the list is in scripts/build-settings.ts). VEK_ENV picks the environment
+// record; the API and CDN hosts are empty by default, which makes the app talk to its own origin.
+const define = buildDefines(process.env)
 
 // Vant's icon style carries its whole icon font inline as base64; the app ships the same
 // glyphs as a file of its own (components/vek-icon), so the inline copy is cut out of the
@@ -143,7 +131,7 @@ export default defineConfig({
   // `npm run dev` talks to a demo backend started with `npm run serve`.
   server: {
     proxy: Object.fromEntries(
-      ['/api', '/cdn', '/site', '/attachment'].map((path) => [path, env.VEK_DEV_BACKEND ?? 'http://localhost:8080']),
+      ['/api', '/cdn', '/site', '/attachment'].map((path) => [path, process.env.VEK_DEV_BACKEND ?? 'http://localhost:8080']),
     ),
   },
 })

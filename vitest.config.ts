@@ -3,24 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { buildDefines } from './scripts/build-settings'
 
 const empty = fileURLToPath(new URL('./src/test-utils/empty.ts', import.meta.url))
 
 export default defineConfig({
   plugins: [vue(), Components({ dts: false, dirs: [], resolvers: [VantResolver()] })],
-  define: {
-    'import.meta.env.VEK_ENV': JSON.stringify(''),
-    'import.meta.env.VEK_API_HOST': JSON.stringify(''),
-    'import.meta.env.VEK_BETA_API_HOST': JSON.stringify(''),
-    'import.meta.env.VEK_CDN_HOST': JSON.stringify(''),
-    'import.meta.env.VEK_SHARE_HOST': JSON.stringify(''),
-    'import.meta.env.VEK_KEFU_HOST': JSON.stringify(''),
-    'import.meta.env.VEK_KEFU_KEY': JSON.stringify(''),
-    'import.meta.env.VEK_APP_DOWNLOAD_URL': JSON.stringify(''),
-    'import.meta.env.VEK_FUEL_PAY_HOST': JSON.stringify(''),
-    'import.meta.env.VEK_FUEL_PLATFORM_CODE': JSON.stringify(''),
-    'import.meta.env.VEK_WEB_HOST': JSON.stringify(''),
-  },
+  // the unit tests run with every build setting unset
+  define: buildDefines(),
   resolve: {
     alias: [
       { find: /^vant\/es\/.*\/style(\/index)?(\.m?js)?$/, replacement: empty },

@@ -293,6 +293,9 @@ phoneTest('about opens each protocol text; help opens a topic with its HTML clea
   // a title with characters that take encoding arrives as written, decoded once
   await open('/pages/set/about/detail?field=protocol_privacy&title=' + encodeURIComponent('隐私 100% & 协议'))
   await page.locator('.kit-titlebar__title').getByText('隐私 100% & 协议', { exact: true }).waitFor()
+  // a key the app does not know is not asked for: the page says there is nothing, it is not blank
+  await open('/pages/set/about/detail?field=unknown_key&title=' + encodeURIComponent('说明'))
+  await topPage(page).locator('.vek-empty__info').getByText('暂无说明', { exact: true }).waitFor()
 
   await open('/pages/set/helper/index')
   const help = topPage(page)

@@ -28,8 +28,8 @@ export function setScreenValues(info: Record<string, unknown>): void {
   screenValues.CustomBar = customBarHeight(statusBar, String(info.platform ?? ''))
 }
 
-// The form rules, the route table and the payment bridge are imported by the screens that
-// use them, so their code is not part of the start.
+// The form rules and the payment bridge are not installed here: the screens that use them
+// import them, so their code is not loaded at the start.
 export function installGlobals(app: App): void {
   const g = app.config.globalProperties as unknown as Record<string, unknown>
   Object.assign(g, {

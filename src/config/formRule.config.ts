@@ -1,7 +1,32 @@
 // Rule sets of the login, registration and password forms, checked with
 // `$mGraceChecker`. Each rule set lists its fields in the order the member
 // meets them on screen, so the first message names the first field to fix.
-import type { FormRule, FormRuleSet } from '@/utils/graceChecker'
+
+/** The rule kinds of the form checker (utils/graceChecker). */
+export type CheckType =
+  /** the value is present and not blank */
+  | 'notnull'
+  /** a mainland mobile number: 11 digits starting with 1 and 3-9 */
+  | 'phoneno'
+  /** only digits, with a length in `checkRule` ("4" or "4,6") */
+  | 'digits'
+  /** any text whose length lies in `checkRule` ("6,20", or ",20" for at most 20) */
+  | 'length'
+  /** the value equals the value of the field named in `checkRule` */
+  | 'same'
+  /** the value matches the regular expression source in `checkRule` */
+  | 'reg'
+
+export interface FormRule {
+  name: string
+  checkType: CheckType
+  checkRule?: string
+  errorMsg: string
+  /** an empty or missing value passes this rule (for fields a form may leave out) */
+  optional?: boolean
+}
+
+export type FormRuleSet = readonly FormRule[]
 
 const mobile: FormRule[] = [
   { name: 'mobile', checkType: 'notnull', errorMsg: '请输入手机号码' },

@@ -17,7 +17,16 @@ import settings from '@/config/setting.config'
 export const theme = { title: '官方', name: 'vek', color: '#fa436a', tabList: [] as string[] }
 
 export function fakeRouter() {
-  return { push: vi.fn(), back: vi.fn(), reLaunch: vi.fn(), redirectTo: vi.fn(), switchTab: vi.fn() }
+  return {
+    push: vi.fn(),
+    back: vi.fn(),
+    reLaunch: vi.fn(),
+    redirectTo: vi.fn(),
+    switchTab: vi.fn(),
+    /** a chooser opened for a result; it hands back nothing unless a test says what */
+    pushForResult: vi.fn(async (): Promise<unknown> => undefined),
+    finish: vi.fn(),
+  }
 }
 
 export interface Members {

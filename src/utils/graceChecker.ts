@@ -3,30 +3,9 @@
 // first failed rule in `error`. Callers toast `error` and send nothing.
 import { textOf as text } from '@/utils/values'
 
-export type CheckType =
-  /** the value is present and not blank */
-  | 'notnull'
-  /** a mainland mobile number: 11 digits starting with 1 and 3-9 */
-  | 'phoneno'
-  /** only digits, with a length in `checkRule` ("4" or "4,6") */
-  | 'digits'
-  /** any text whose length lies in `checkRule` ("6,20", or ",20" for at most 20) */
-  | 'length'
-  /** the value equals the value of the field named in `checkRule` */
-  | 'same'
-  /** the value matches the regular expression source in `checkRule` */
-  | 'reg'
+import type { FormRule, FormRuleSet } from '@/config/formRule.config'
 
-export interface FormRule {
-  name: string
-  checkType: CheckType
-  checkRule?: string
-  errorMsg: string
-  /** an empty or missing value passes this rule (for fields a form may leave out) */
-  optional?: boolean
-}
-
-export type FormRuleSet = readonly FormRule[]
+export type { CheckType, FormRule, FormRuleSet } from '@/config/formRule.config'
 
 const MOBILE = /^1[3-9]\d{9}$/
 

@@ -64,22 +64,16 @@ vi.mock('@/kit/share', () => ({
   showSharePanel: fake.showSharePanel,
 }))
 
-import $mHelper, {
+import {
   backToLogin,
   bannerRoute,
   getRequestParameters,
   handleAppShare,
   handleBannerNavTo,
   imageUrl,
-  isObjectValueEqual,
-  objParseUrlAndParam,
   openSettingLocation,
   platformGroupFilter,
-  prePage,
-  strDecode,
-  strEncode,
   toast,
-  trim,
 } from './helper'
 
 beforeEach(() => {
@@ -233,20 +227,6 @@ describe('backToLogin', () => {
   })
 })
 
-describe('prePage', () => {
-  it('gives the page instance below the top, or undefined when there is none', () => {
-    const below = { addressData: null }
-    const top = { name: 'top' }
-    fake.pages.push({ route: 'pages/index/index', options: {}, $vm: below }, { route: 'pages/user/address/address', options: {}, $vm: top })
-    expect(prePage()).toBe(below)
-    expect(prePage(0)).toBe(below)
-    expect(prePage(1)).toBe(top)
-    expect(prePage(3)).toBeUndefined()
-    fake.pages.splice(0, 1)
-    expect(prePage()).toBeUndefined()
-  })
-})
-
 describe('getRequestParameters', () => {
   it.each([
     ['https://x.test/p?x=1&y=2', { x: '1', y: '2' }],
@@ -269,41 +249,6 @@ describe('small utilities', () => {
   ])('platform %s is group %s', (platform, group) => {
     fake.platform = platform
     expect(platformGroupFilter()).toBe(group)
-  })
-
-  it('compares versions number by number', () => {
-    expect($mHelper.compareVersion('1.10.0', '1.9.9')).toBe(1)
-    expect($mHelper.compareVersion('1.3', '1.3.0.1')).toBe(-1)
-    expect($mHelper.compareVersion('', '1.0')).toBe(0)
-  })
-
-  it('builds a path with its query pairs', () => {
-    expect(objParseUrlAndParam('/pages/a', { id: 3, t: 'x y' })).toBe('/pages/a?id=3&t=x y')
-    expect(objParseUrlAndParam(undefined, {})).toBe('/')
-    expect(objParseUrlAndParam('/p', [1, 2])).toBe('/p')
-  })
-
-  it('removes every whitespace character', () => {
-    expect(trim(' 13 8\t00\n')).toBe('13800')
-    expect(trim(undefined)).toBe('')
-  })
-
-  it('compares records deeply', () => {
-    expect(isObjectValueEqual({ a: 1, b: { c: [1, 2] } }, { b: { c: [1, 2] }, a: 1 })).toBe(true)
-    expect(isObjectValueEqual({ a: 1 }, { a: 1, b: undefined })).toBe(false)
-    expect(isObjectValueEqual({ a: { c: 1 } }, { a: { c: 2 } })).toBe(false)
-  })
-
-  it('encodes texts as base-36 triples and back', () => {
-    expect(strEncode('A')).toBe('01T')
-    expect(strEncode('岚舟')).toHaveLength(6)
-    expect(strDecode(strEncode('Hello 岚舟'))).toBe('Hello 岚舟')
-    expect(strDecode('01T01')).toBe('A')
-  })
-
-  it('keeps the lowest three digits of a unit that needs four', () => {
-    // U+FFFF is "1EKF" in base 36
-    expect(strEncode('\uffff')).toBe('EKF')
   })
 })
 

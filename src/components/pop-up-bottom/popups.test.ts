@@ -39,6 +39,15 @@ describe.each([
     await nextTick()
   })
 
+  it('opens with v-model:show as well, and a tap on the mask asks to close under both names', async () => {
+    wrapper = mountWith(component as typeof PopUpBottom, { attachTo: document.body, props: { show: true }, slots: { default: '<p class="inside">内容</p>' } })
+    await nextTick()
+    expect(document.body.querySelector(`${selector} .inside`)).not.toBeNull()
+    overlay()!.click()
+    await nextTick()
+    expect([wrapper.emitted('update:show'), wrapper.emitted('update:isShow')]).toEqual([[[false]], [[false]]])
+  })
+
   it('a tap inside the content does not close it', async () => {
     wrapper = mountWith(component as typeof PopUpBottom, { attachTo: document.body, props: { isShow: true }, slots: { default: '<p class="inside">内容</p>' } })
     await nextTick()

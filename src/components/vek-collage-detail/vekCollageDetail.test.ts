@@ -25,7 +25,7 @@ const refuse = (text: string) => () => Promise.reject(text)
 
 function mountDetail(product: ProductDetail, options: { http?: ReturnType<typeof fakeHttp>['http']; collageDetail?: unknown } = {}) {
   const helper = { toast: vi.fn(), backToLogin: vi.fn(), imageUrl: (u: unknown) => (u ? String(u) : undefined), handleAppShare: vi.fn() }
-  const router = { push: vi.fn(), back: vi.fn() }
+  const router = { push: vi.fn(), back: vi.fn(), pushForResult: vi.fn(async (): Promise<unknown> => undefined) }
   const wrapper = mountWithApp(vekCollageDetail, {
     props: { product, collageDetail: (options.collageDetail ?? null) as never },
     global: {
@@ -290,5 +290,22 @@ describe('favourite and shipping', () => {
     expect(calls[1].body).toEqual({ product_id: 1, address_id: 802, num: 1 })
     expect(wrapper.text()).toContain('上海市 上海市 徐汇区 漕溪北路 88 号')
     expect(wrapper.text()).toContain('买家自付')
+  })
+
+  it('the address chooser hands back the address the shipping check runs with; none chosen asks nothing', async () => {
+    signIn()
+    const { http, calls } = fakeHttp({ [`GET ${checkShippingAddress}`]: ok({ is_free_shipping: 0, address: { id: 803 } }) })
+    const { wrapper, router } = mountDetail(fixtureProduct(0), { http })
+    await flushPromises()
+    const chooser = wrapper.vm as unknown as { chooseAddress: () => Promise<void> }
+    router.pushForResult.mockResolvedValueOnce(undefined)
+    await chooser.chooseAddress()
+    await flushPromises()
+    expect(calls).toHaveLength(1)
+    router.pushForResult.mockResolvedValueOnce({ id: 803 })
+    await chooser.chooseAddress()
+    await flushPromises()
+    expect(router.pushForResult).toHaveBeenCalledWith({ route: '/pages/user/address/address', query: { source: 1 } })
+    expect(calls[1].body).toEqual({ product_id: 1, address_id: 803, num: 1 })
   })
 })

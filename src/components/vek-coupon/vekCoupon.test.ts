@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mountWithApp } from '@/test-utils/mount'
 import store from '@/store'
 import vekCoupon from './vekCoupon.vue'
-import type { CouponCardItem } from './coupon'
+import type { CouponCardItem } from '@/utils/marketing/coupon-card'
 
 /** The card inside a row that claims on a tap, as the product page's coupon sheet has it. */
 function mountInRow(item: CouponCardItem) {

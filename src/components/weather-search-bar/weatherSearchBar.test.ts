@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { mountWith } from '@/test-utils/mount'
 import weatherSearchBar from './weatherSearchBar.vue'
 
@@ -30,11 +31,22 @@ describe('weatherSearchBar', () => {
   it('a tap on the city opens the chooser, also before any weather; on "定位失败" it locates again', async () => {
     const w = mountBar({ city: '' })
     await w.find('.weather-bar__city').trigger('click')
-    expect(w.router.push).toHaveBeenCalledWith({ route: '/pages/user/address/cityList' })
+    expect(w.router.pushForResult).toHaveBeenCalledWith({ route: '/pages/user/address/cityList' })
     await w.setProps({ city: '定位失败' })
     await w.find('.weather-bar__city').trigger('click')
     expect(w.emitted('getLocation')).toEqual([[true]])
-    expect(w.router.push).toHaveBeenCalledTimes(1)
+    expect(w.router.pushForResult).toHaveBeenCalledTimes(1)
+  })
+
+  it('the position the chooser hands back goes to the page; a chooser closed without one says nothing', async () => {
+    const w = mountBar({ city: '上海市' })
+    await w.find('.weather-bar__city').trigger('click')
+    await flushPromises()
+    expect(w.emitted('city')).toBeUndefined()
+    w.router.pushForResult.mockResolvedValueOnce({ longitude: 120.155, latitude: 30.274 })
+    await w.find('.weather-bar__city').trigger('click')
+    await flushPromises()
+    expect(w.emitted('city')).toEqual([[{ longitude: 120.155, latitude: 30.274 }]])
   })
 
   it('the message icon opens the message centre for a member, the login gate for anybody else', async () => {

@@ -1,7 +1,7 @@
 // Rules of the account screens: the my page's header, counters, login gate and pull spring,
 // the message centre's unread mark, client and feedback names, the profile save body and
 // the feedback picture limit.
-import { textOf as field } from '@/utils/values'
+import { count, textOf as field } from '@/utils/values'
 
 /** The member-centre record of the my page, as the backend sends it (fields may be missing). */
 export interface MemberProfile {
@@ -54,11 +54,6 @@ export function idLine(profile: MemberProfile | null | undefined): string {
   return present(profile?.mobile) ? 'ID:' + String(profile!.mobile) : ''
 }
 
-/** A count as a whole number; anything unreadable or below 0 counts 0. */
-export function count(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) && n > 0 ? Math.trunc(n) : 0
-}
 
 /** Order-state keys of the five order shortcuts; "全部订单" has no count. */
 export const ORDER_COUNT_KEYS: ReadonlyArray<string | null> = ['0', '1', '2', '-1', null]

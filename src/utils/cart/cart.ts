@@ -2,7 +2,8 @@
 // activity state per checkout), select all, the preview and checkout requests, row prices,
 // coupon chip texts and quantities. Plain TypeScript, no Vue.
 import { collageOrderPreview, markingOrderPreview, orderPreview } from '../../api/mall'
-import { plainNumber, wholeNumber } from '../mall/numbers'
+import { plainNumber } from '../mall/numbers'
+import { recordOf as rec, wholeNumber } from '../values'
 
 export interface CartCoupon {
   id?: unknown
@@ -28,10 +29,6 @@ export interface CartItem {
   sku: { price?: unknown }
   marketingSku: { marketing_price?: unknown; marketing_pay?: unknown; marketing_point?: unknown }
   coupon: CartCoupon[]
-}
-
-function rec(v: unknown): Record<string, unknown> {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
 }
 
 function str(v: unknown): string {

@@ -1,5 +1,5 @@
 // What the app may know of the device.
-import { getSystemInfo, getSystemInfoSync } from '@/kit/device'
+import { getSystemInfoSync } from '@/kit/device'
 
 /** The platform group of the device: "android", "ios" or "default". */
 export function platformGroupFilter(): 'android' | 'ios' | 'default' {
@@ -11,19 +11,4 @@ export function platformGroupFilter(): 'android' | 'ios' | 'default' {
   }
   if (platform === 'android' || platform === 'ios') return platform
   return 'default'
-}
-
-/** The advertising identifier; a web view has none. */
-export function getIdfa(): string {
-  return ''
-}
-
-/** The platform's device information. */
-export function getInfoAsync() {
-  return getSystemInfo()
-}
-
-/** The Android advertising identifier; a web view has none. */
-export function getOaidAsync(): Promise<string> {
-  return Promise.resolve('')
 }

@@ -6,7 +6,6 @@ import $mConfig from '@/config/index.config'
 import { advView } from '@/api/start'
 import { isRegisteredPath, isTabPage } from '@/kit/page'
 import { appendQuery, pathOf, queryOf, queryPairs } from '@/kit/query'
-import { isRecord } from '@/utils/values'
 
 /** True when the route (a path with an optional query text) names a page of the registry. */
 export function isOpenableRoute(route: unknown): route is string {
@@ -118,19 +117,4 @@ export function getRequestParameters(url: unknown): Record<string, string | unde
   if (typeof url !== 'string') return result
   for (const [name, value] of queryPairs(queryOf(url, false))) result[name] = value
   return result
-}
-
-/** A record as "name=value" pairs joined by "&", values not encoded. */
-export function objParseParam(record: unknown): string {
-  if (!isRecord(record)) return ''
-  return Object.keys(record)
-    .map((k) => `${k}=${record[k]}`)
-    .join('&')
-}
-
-/** A path (default "/") followed by "?" and the record's pairs when there are any. */
-export function objParseUrlAndParam(path?: string, record?: unknown): string {
-  const base = path || '/'
-  const query = objParseParam(record)
-  return query ? `${base}?${query}` : base
 }

@@ -37,14 +37,3 @@ export function backToLogin(): void {
   store.commit('logout')
   $mRouter.push({ route: '/pages/public/logintype' })
 }
-
-/**
- * The page instance `n` places from the top of the stack (2, the default, is the
- * page below the current one; 0 counts as 2). Undefined when there is none.
- */
-export function prePage(n = 2): any {
-  const pages = getCurrentPages()
-  const k = Math.trunc(Number(n)) || 2
-  if (k < 1) return undefined
-  return pages[pages.length - k]?.$vm ?? undefined
-}

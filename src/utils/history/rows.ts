@@ -1,7 +1,7 @@
 // Rows of the favourites and footprint lists: reading the backend's rows, the marketing
 // tag, the "失效" mark, the info line and where a tap leads. Plain TypeScript, no Vue.
 import { readTime, type TimeValue } from '@/utils/date'
-import { textOf as text } from '@/utils/values'
+import { count, recordOf as record, textOf as text } from '@/utils/values'
 
 export const PRODUCT_ROUTE = '/pages/product/product'
 
@@ -31,14 +31,6 @@ export const MARKETING_TAGS: Readonly<Record<string, 'discountTag' | 'bargainTag
   wholesale: 'wholesaleTag',
 }
 
-function count(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
-}
-
-function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-}
 
 /** One row of either list; `timeField` names the row's time. */
 export function readHistoryRow(raw: unknown, timeField: 'created_at' | 'updated_at'): HistoryRow {

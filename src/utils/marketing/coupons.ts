@@ -2,7 +2,7 @@
 // opens, the coupon centre's button text and the order its taps are handled in, the coupon
 // detail's ticket lines and its claim checks, and the split of a usable product's name.
 import dayjs from 'dayjs'
-import { couponThreshold, couponValue, unUsedNum, type CouponCardItem } from '@/components/vek-coupon/coupon'
+import { couponThreshold, couponValue, unUsedNum, type CouponCardItem } from './coupon-card'
 import { isRecord, num, text } from '@/utils/values'
 
 export { couponThreshold, couponValue, unUsedNum }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressFormBody, addressFormError, addressLoadingType, emptyAddress, hasRegion, isDefaultFlag, isMobile, regionIndex, regionText } from './address'
+import { addressFormBody, addressEndRule, addressFormError, emptyAddress, hasRegion, isDefaultFlag, isMobile, regionIndex, regionText } from './address'
 
 describe('mobile pattern', () => {
   it.each([
@@ -57,9 +57,7 @@ describe('address form', () => {
   })
 
   it('the list keeps paging after a full page only', () => {
-    expect(addressLoadingType(new Array(10).fill({}))).toBe('more')
-    expect(addressLoadingType(new Array(9).fill({}))).toBe('nomore')
-    expect(addressLoadingType([])).toBe('nomore')
+    expect([10, 9, 0].map((rows) => addressEndRule(rows))).toEqual(['more', 'nomore', 'nomore'])
   })
 })
 

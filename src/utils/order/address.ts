@@ -1,5 +1,6 @@
 // The rules of the delivery addresses: the mobile pattern, the form's checks and body, the
 // list's end rule, and the region picker's wheel positions and texts.
+import { fullPageRule } from '../list-paging'
 
 /** An optional +86 or 0086, then 1, a digit from 3 to 9 and nine more digits. */
 export const MOBILE_PATTERN = /^(?:\+86|0086)?1[3-9]\d{9}$/
@@ -52,10 +53,8 @@ export function addressFormBody(form: AddressForm, isDefault: boolean) {
 
 export const ADDRESS_PAGE_SIZE = 10
 
-/** "more" after a full page, "nomore" after a shorter one. */
-export function addressLoadingType(rows: unknown[]): 'more' | 'nomore' {
-  return rows.length === ADDRESS_PAGE_SIZE ? 'more' : 'nomore'
-}
+/** The address list's end rule: "more" after a full page, "nomore" after a shorter one. */
+export const addressEndRule = fullPageRule(ADDRESS_PAGE_SIZE)
 
 export interface RegionEntry {
   id: number | string

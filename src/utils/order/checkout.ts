@@ -3,7 +3,7 @@
 // itself, the points check, the create body and where the page goes once the order exists.
 import { mall } from '@/api'
 import { codeOf } from './records'
-import { textOf as text } from '@/utils/values'
+import { leadingNumber, recordOf as record, textOf as text } from '@/utils/values'
 
 /** The record in the `data` query of the checkouts. */
 export interface CheckoutRequest {
@@ -71,16 +71,6 @@ export interface OrderPreview {
   max_use_point: number | string
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
-}
-
-/** A number from a number or decimal text; 0 for anything else. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0
-  const n = Number.parseFloat(text(value))
-  return Number.isFinite(n) ? n : 0
-}
 
 /** The request of the `data` query; null when it is not a request. */
 export function parseCheckoutRequest(value: unknown): CheckoutRequest | null {
@@ -120,7 +110,7 @@ export type PurchaseKind = 'plain' | 'group' | 'marketing'
 
 /** Group buying for mode 2, a marketing purchase for any other mode above 0, else plain. */
 export function purchaseKind(mode: unknown): PurchaseKind {
-  const n = numberOf(mode)
+  const n = leadingNumber(mode)
   if (n === 2) return 'group'
   if (n > 0) return 'marketing'
   return 'plain'
@@ -140,7 +130,7 @@ export function checkoutEndpoints(mode: unknown): { preview: string; create: str
 
 /** True when the request names no coupon (absent or 0). */
 export function noCouponChosen(request: CheckoutRequest): boolean {
-  return request.coupon_id === undefined || request.coupon_id === null || request.coupon_id === '' || numberOf(request.coupon_id) === 0
+  return request.coupon_id === undefined || request.coupon_id === null || request.coupon_id === '' || leadingNumber(request.coupon_id) === 0
 }
 
 /**
@@ -150,7 +140,7 @@ export function noCouponChosen(request: CheckoutRequest): boolean {
 export function autoAppliedCoupon(request: CheckoutRequest, preview: OrderPreview): OrderCoupon | null {
   if (!noCouponChosen(request)) return null
   if (!preview.coupons.length) return null
-  if (numberOf(preview.preview.coupon_money) === 0) return null
+  if (leadingNumber(preview.preview.coupon_money) === 0) return null
   return preview.coupons[0]
 }
 
@@ -166,13 +156,13 @@ export function withCoupon(request: CheckoutRequest, coupon: OrderCoupon | null)
 
 /** The member's usable points from the stored member record; 0 without an account. */
 export function usablePoints(userInfo: unknown): number {
-  return numberOf(record(record(userInfo).account).user_integral)
+  return leadingNumber(record(record(userInfo).account).user_integral)
 }
 
 /** The points check: the member has at least the points the preview asks for. */
 export function pointsSuffice(userInfo: unknown, preview: OrderPreview | null): boolean {
   if (!preview) return false
-  return usablePoints(userInfo) >= numberOf(preview.preview.point)
+  return usablePoints(userInfo) >= leadingNumber(preview.preview.point)
 }
 
 /** The address id to preview with after the page is shown again; null when nothing changed. */
@@ -232,7 +222,7 @@ export function checkoutWayOut(reply: unknown, mode: unknown): WayOut {
   const r = record(reply)
   const masterSn = text(r.master_order_sn).trim()
   if (!masterSn) return { kind: 'failed' }
-  const free = r.need_pay === 0 && numberOf(r.pay_money) === 0 && text(r.pay_money).trim() !== ''
+  const free = r.need_pay === 0 && leadingNumber(r.pay_money) === 0 && text(r.pay_money).trim() !== ''
   if (free) {
     if (purchaseKind(mode) === 'group') return { kind: 'group', masterOrderSn: masterSn }
     return { kind: 'success', route: successRoute('1', masterSn) }
@@ -245,7 +235,7 @@ export function pointWayOut(reply: unknown, request: CheckoutRequest): Exclude<W
   const r = record(reply)
   const masterSn = text(r.master_order_sn).trim()
   if (!masterSn) return { kind: 'failed' }
-  const free = codeOf(r.order_type) === 4 && numberOf(r.pay_money) === 0 && text(r.pay_money).trim() !== ''
+  const free = codeOf(r.order_type) === 4 && leadingNumber(r.pay_money) === 0 && text(r.pay_money).trim() !== ''
   if (free) return { kind: 'success', route: successRoute(text(request.type), masterSn) }
   return { kind: 'pay', route: payRoute(masterSn) }
 }
@@ -257,11 +247,11 @@ export function groupFinishRoute(id: unknown): string {
 
 /** The number of pieces of the preview's goods. */
 export function goodsCount(products: PreviewProduct[]): number {
-  return products.reduce((n, p) => n + numberOf(p.num), 0)
+  return products.reduce((n, p) => n + leadingNumber(p.num), 0)
 }
 
 /** The coupon's left figure: "8.5折" for a discount coupon, else the money as a number. */
 export function couponFace(coupon: Pick<OrderCoupon, 'type' | 'discount' | 'money'>, moneySymbol: string): string {
-  if (String(coupon.type) === '2') return `${numberOf(coupon.discount) / 10}折`
-  return `${moneySymbol}${numberOf(coupon.money)}`
+  if (String(coupon.type) === '2') return `${leadingNumber(coupon.discount) / 10}折`
+  return `${moneySymbol}${leadingNumber(coupon.money)}`
 }

@@ -4,6 +4,7 @@
 // against a partial reply. Counts and flags keep the form they came in (a number or
 // its decimal text); `marketing_type` is always text, because the product screen
 // compares it with "1" and "2" as text.
+import { isRecord, recordOf as rec } from '../values'
 
 /** A count, flag or id: a number or its decimal text; '' when the backend sent none. */
 export type Num = number | string
@@ -165,14 +166,6 @@ export interface CollageOrder {
 // ---- low-level readers -------------------------------------------------------
 
 type Raw = Record<string, unknown>
-
-function isRecord(v: unknown): v is Raw {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function rec(v: unknown): Raw {
-  return isRecord(v) ? v : {}
-}
 
 /** A text field: texts stay, numbers become their decimal text, anything else ''. */
 export function readText(v: unknown): string {

@@ -20,6 +20,7 @@
 
 import type { MarketingSku, Num, ProductDetail, Sku, SpecGroup, SpecValue } from './records'
 import { MarketingType, modeOf, ShowType } from './records'
+import { leadingInt } from '../values'
 
 const { marketing, pointExchange, pointPlusCash } = MarketingType
 
@@ -79,11 +80,6 @@ export const refusalTexts = {
   noPoint: '积分不足',
 } as const
 
-/** Integer of a count: "3", 3, "3.7" -> 3; anything unreadable -> 0. */
-export function toInt(v: unknown): number {
-  const n = parseInt(String(v ?? ''), 10)
-  return Number.isFinite(n) ? n : 0
-}
 
 function isEmpty(v: unknown): boolean {
   return v === '' || v === null || v === undefined
@@ -192,7 +188,7 @@ export function createPicker(product: ProductDetail, marketingTypeSel: unknown =
     point: '',
     picture: '',
     skuName: '',
-    cartCount: toInt(product.min_buy) || opts.minNum || 1,
+    cartCount: leadingInt(product.min_buy) || opts.minNum || 1,
     styleColor: '',
     localPayType: '0',
   }
@@ -274,7 +270,7 @@ export function setPayType(state: PickerState, value: PayType): PickerState {
 }
 
 export function setCount(state: PickerState, number: unknown): PickerState {
-  state.cartCount = toInt(number)
+  state.cartCount = leadingInt(number)
   return state
 }
 
@@ -376,11 +372,11 @@ export function showsPayType(product: ProductDetail, isSelectedNum = true): bool
 // ---- quantity and confirm -----------------------------------------------------------
 
 export function quantityBounds(state: PickerState, product: ProductDetail, opts: PickerOptions = {}): { min: number; max: number } {
-  const min = toInt(product.min_buy) || opts.minNum || 1
-  const maxBuy = toInt(product.max_buy)
+  const min = leadingInt(product.min_buy) || opts.minNum || 1
+  const maxBuy = leadingInt(product.max_buy)
   let max: number
   if (maxBuy) max = maxBuy
-  else if (!opts.maxNum) max = toInt(state.stock) || toInt(product.stock)
+  else if (!opts.maxNum) max = leadingInt(state.stock) || leadingInt(product.stock)
   else max = opts.maxNum
   return { min, max }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardKeepsTap, couponText, couponThreshold, couponValidity, couponValue, unUsedNum } from './coupon'
+import { cardKeepsTap, couponText, couponThreshold, couponValidity, couponValue, unUsedNum } from './coupon-card'
 
 const held = (count: number, used: number) => ({ coupon_type_id: 7, count, use_count: used })
 const one = [{ id: 1 }]

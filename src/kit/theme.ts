@@ -11,3 +11,6 @@ export function applyThemeColor(color: string | undefined | null): void {
   if (color && typeof color === 'string') root.style.setProperty(THEME_COLOR_VAR, color)
   else root.style.removeProperty(THEME_COLOR_VAR)
 }
+
+/** The theme colour for a style or a prop that takes a colour; it follows the chosen theme. */
+export const THEME_COLOR = `var(${THEME_COLOR_VAR})`

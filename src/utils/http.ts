@@ -53,19 +53,19 @@ export const http = {
   setConfig(fn: (c: ClientConfig) => ClientConfig): Promise<void> {
     return loadClient().then((m) => m.http.setConfig(fn))
   },
-  get<T = any>(url: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<ApiReply<T>> {
+  get<T = unknown>(url: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<ApiReply<T>> {
     return takeEarly<T>(url, params, options) ?? loadClient().then((m) => m.http.get<T>(url, params, options))
   },
-  post<T = any>(url: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {
+  post<T = unknown>(url: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {
     return loadClient().then((m) => m.http.post<T>(url, body, options))
   },
-  put<T = any>(url: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {
+  put<T = unknown>(url: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {
     return loadClient().then((m) => m.http.put<T>(url, body, options))
   },
-  delete<T = any>(url: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<ApiReply<T>> {
+  delete<T = unknown>(url: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<ApiReply<T>> {
     return loadClient().then((m) => m.http.delete<T>(url, params, options))
   },
-  upload<T = any>(url: string, file: { filePath: string; name: string }, options?: RequestOptions): Promise<ApiReply<T>> {
+  upload<T = unknown>(url: string, file: { filePath: string; name: string }, options?: RequestOptions): Promise<ApiReply<T>> {
     return loadClient().then((m) => m.http.upload<T>(url, file, options))
   },
 }

@@ -2,8 +2,6 @@
 // so a call answers the read type instead of each screen reading the reply by hand. The tables
 // in `api/` keep every path as plain text; the area module that holds a reader pairs it with
 // the path, under the table's name.
-import type { ApiReply } from './request'
-
 export interface Endpoint<T> {
   readonly path: string
   /** Reads the reply's `data`; never throws (anything unreadable reads as the empty value). */
@@ -27,7 +25,10 @@ export function targetPath(target: CallTarget): string {
 }
 
 /** The reply as the caller gets it: an endpoint's reader applied to its data, a path's as it came. */
-export function readReply<T>(target: CallTarget, reply: ApiReply<unknown>): ApiReply<T> {
-  if (!isEndpoint(target)) return reply as ApiReply<T>
+export function readReply<T, R extends { data: unknown } = { code: number; message: string; data: unknown }>(
+  target: CallTarget,
+  reply: R,
+): Omit<R, 'data'> & { data: T } {
+  if (!isEndpoint(target)) return reply as Omit<R, 'data'> & { data: T }
   return { ...reply, data: target.read(reply.data) as T }
 }

@@ -3,6 +3,8 @@
 import { readTime } from '@/utils/date'
 import { isRecord, textOf as text } from '@/utils/values'
 import type { RouteUrl } from '@/utils/router'
+import { notifyAnnounceView as notifyAnnounceViewPath } from '@/api/basic'
+import { endpoint } from '@/utils/endpoint'
 
 export const NOTICE_DETAIL_ROUTE = '/pages/index/notice/detail'
 
@@ -58,3 +60,6 @@ export function noticeTime(value: unknown): string {
 export function detailTarget(item: Pick<NoticeItem, 'id'>): { route: RouteUrl; query: { id: string } } {
   return { route: NOTICE_DETAIL_ROUTE, query: { id: item.id } }
 }
+
+// The endpoints whose replies these readers read: a call to one answers the read data.
+export const notifyAnnounceView = endpoint(notifyAnnounceViewPath, readNoticeDetail)

@@ -2,6 +2,8 @@
 // and the readers of the summary and of a check-in's reply. Plain TypeScript, no Vue.
 import { isRecord, num, text, textOf } from '@/utils/values'
 import type { RouteUrl } from '@/utils/router'
+import { checkIn as checkInPath, checkInHistory as checkInHistoryPath } from '@/api/member'
+import { endpoint } from '@/utils/endpoint'
 
 export const PRODUCT_ROUTE = '/pages/product/product'
 
@@ -139,3 +141,7 @@ export const RULE_LINES_BEFORE = ['一、参与对象：岚舟生活注册用户
 export function productRoute(id: string): RouteUrl {
   return `${PRODUCT_ROUTE}?id=${encodeURIComponent(id)}`
 }
+
+// The endpoints of the check-in page: a call to one answers its reply read.
+export const checkInHistory = endpoint(checkInHistoryPath, readSummary)
+export const checkIn = endpoint(checkInPath, readCheckInResult)

@@ -3,7 +3,6 @@
 // coupon chip texts and quantities. Plain TypeScript, no Vue.
 import { collageOrderPreview, markingOrderPreview, orderPreview } from '../../api/mall'
 import { plainNumber, wholeNumber } from '../mall/numbers'
-import type { RouteUrl } from '@/utils/router'
 
 export interface CartCoupon {
   id?: unknown
@@ -158,7 +157,7 @@ export function previewQuery(rows: CartItem[], sel: Selection): { type: 'cart'; 
 export const CHECKOUT_ROUTE = '/pages/order/create/order'
 
 /** The checkout of the selection, or null with nothing selected. */
-export function checkoutTarget(rows: CartItem[], sel: Selection): { route: RouteUrl; query: { data: string; marketing_type: number | string } } | null {
+export function checkoutTarget(rows: CartItem[], sel: Selection): { route: typeof CHECKOUT_ROUTE; query: { data: string; marketing_type: number | string } } | null {
   if (!sel.ids.length || !sel.anchor) return null
   const ids = selectedIds(rows, sel)
   if (!ids.length) return null

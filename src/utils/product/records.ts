@@ -4,8 +4,6 @@
 // against a partial reply. Counts and flags keep the form they came in (a number or
 // its decimal text); `marketing_type` is always text, because the product screen
 // compares it with "1" and "2" as text.
-import { productDetail as productDetailPath } from '@/api/mall'
-import { endpoint } from '@/utils/endpoint'
 
 /** A count, flag or id: a number or its decimal text; '' when the backend sent none. */
 export type Num = number | string
@@ -375,6 +373,3 @@ export function modeOf(v: unknown): number {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
 }
-
-// The endpoints whose replies these readers read: a call to one answers the read data.
-export const productDetail = endpoint(productDetailPath, readProductDetail)

@@ -1,7 +1,7 @@
 // Readers of the social feed's replies. They never throw: rows that are not records are left
 // out, and missing or odd fields read as empty texts, zero counts or no topic.
 import { isRecord, text, textOf } from '@/utils/values'
-import { feedDetail as feedDetailPath, topicList as topicListPath } from '@/api/dynamic'
+import { commentList as commentListPath, feedDetail as feedDetailPath, topicList as topicListPath } from '@/api/dynamic'
 import { endpoint } from '@/utils/endpoint'
 
 export interface FeedUser {
@@ -169,3 +169,4 @@ export interface PickedTopic {
 // The endpoints whose replies these readers read: a call to one answers the read data.
 export const feedDetail = endpoint(feedDetailPath, readFeedDetail)
 export const topicList = endpoint(topicListPath, readTopics)
+export const commentList = endpoint(commentListPath, readComments)

@@ -18,7 +18,7 @@ export type WithRoute<R extends { url: string }> = Omit<R, 'url'> & { url: Route
 
 /**
  * The rows of a constant table of `config/` with their routes typed: the tables sit below the
- * registry and spell routes as plain text; a unit test checks that each one names a page.
+ * registry and spell routes as plain text; pages.config.test.ts checks that each one names a page.
  */
 export function tableRoutes<R extends { url: string }>(rows: readonly R[]): WithRoute<R>[] {
   return rows as unknown as WithRoute<R>[]

@@ -2,7 +2,12 @@
 // settings, the window defaults, the tab bar, the entry page and time-outs.
 import type { AppConfig, PageRecord } from '@/kit/types'
 
-export const pages: PageRecord[] = [
+/** Keeps each record's path as its literal text, so that the paths make a type. */
+function registry<const P extends string>(list: (PageRecord & { path: P })[]): readonly (PageRecord & { path: P })[] {
+  return list
+}
+
+export const pages = registry([
   {"path": "/pages/baseindex/baseindex", "meta": {"isTabBar": true, "isQuit": true}, "window": {"navigationBarTitleText": "", "navigationStyle": "custom"}},
   {"path": "/pages/baseindex/news/news", "window": {"navigationBarTitleText": "生活资讯", "enablePullDownRefresh": true}},
   {"path": "/pages/baseindex/news/news-detail", "window": {"navigationBarTitleText": "资讯详情"}},
@@ -101,11 +106,16 @@ export const pages: PageRecord[] = [
   {"path": "/pages/social/topic/feeds-list", "window": {"navigationBarTitleText": "话题广场"}},
   {"path": "/pages/notify/notify", "window": {"navigationBarTitleText": "消息中心", "enablePullDownRefresh": true, "bounce": "none"}},
   {"path": "/pages/notify/notifywelfare", "window": {"navigationBarTitleText": "提醒消息"}},
-]
+])
+
+/** A registered page. */
+export type RoutePath = (typeof pages)[number]['path']
+/** A registered page, alone or with a query string. */
+export type RouteUrl = RoutePath | `${RoutePath}?${string}`
 
 const appConfig: AppConfig = {
   pages,
-  entryPagePath: '/pages/baseindex/baseindex',
+  entryPagePath: '/pages/baseindex/baseindex' satisfies RoutePath,
   globalStyle: {
     navigationBarTextStyle: 'black',
     navigationBarTitleText: '岚舟生活',

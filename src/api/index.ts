@@ -1,4 +1,5 @@
-// The endpoint tables, one namespace per backend area.
+// The endpoint tables, one namespace per backend area. They hold the paths as plain text; the
+// area module that reads a reply pairs its path with the reader (see utils/endpoint.ts).
 export * as basic from './basic'
 export * as site from './site'
 export * as member from './member'

@@ -1,4 +1,5 @@
 // Rows of the quick menus ({icon, text, url, urlType}) and how a tap opens one.
+import { tableRoute, type RouteTarget } from '@/utils/router'
 
 export interface QuickMenuRow {
   icon: string
@@ -8,8 +9,8 @@ export interface QuickMenuRow {
 }
 
 export interface MenuRouter {
-  push(target: { route: string }): unknown
-  switchTab(target: { route: string }): unknown
+  push(target: RouteTarget): unknown
+  switchTab(target: RouteTarget): unknown
 }
 
 /** Rows of a constant menu table that can be drawn; anything malformed is left out. */
@@ -23,7 +24,7 @@ export function menuRows(value: unknown): QuickMenuRow[] {
 
 /** A "tab" row switches tabs, any other row pushes its page. */
 export function openMenuRow(router: MenuRouter, row: QuickMenuRow): void {
-  const target = { route: row.url }
+  const target = { route: tableRoute(row.url) }
   if (row.urlType === 'tab') router.switchTab(target)
   else router.push(target)
 }

@@ -57,7 +57,7 @@ export interface GlobalStyle {
 }
 
 export interface AppConfig {
-  pages: PageRecord[]
+  pages: readonly PageRecord[]
   entryPagePath: string
   globalStyle: GlobalStyle
   tabBar: TabBarConfig

@@ -53,6 +53,18 @@ describe('reads asked for ahead of their page', () => {
     await expect(http.get('/v1/x.json', { id: 1 })).resolves.toMatchObject({ code: 200 })
   })
 
+  it('an endpoint call takes the early read of its path and answers it read', async () => {
+    const { http, prefetch } = await facade()
+    const { endpoint } = await import('./endpoint')
+    prefetch('/v1/product/product/view.json', { id: '101' })
+    const reply = await http.get(endpoint('/v1/product/product/view.json', (data) => (data as { n: number }).n * 10), { id: '101' })
+    expect(reply.data).toBe(10)
+    expect(get).toHaveBeenCalledTimes(1)
+    const later = await http.get(endpoint('/v1/product/product/view.json', (data) => (data as { n: number }).n * 10), { id: '101' })
+    expect(later.data).toBe(20)
+    expect(get).toHaveBeenLastCalledWith('/v1/product/product/view.json', { id: '101' }, undefined)
+  })
+
   it('an early reply nobody took for a while is not used', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const { http, prefetch } = await facade()

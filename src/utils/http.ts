@@ -3,6 +3,7 @@
 // first paint; every call waits for it and then behaves exactly as the client does.
 import type { ApiReply, ClientConfig, RequestOptions } from './request'
 import { afterFirstPaint } from '@/kit/first-paint'
+import { readReply, targetPath, type Endpoint } from './endpoint'
 
 export type { ApiReply, RequestOptions }
 
@@ -53,19 +54,21 @@ export const http = {
   setConfig(fn: (c: ClientConfig) => ClientConfig): Promise<void> {
     return loadClient().then((m) => m.http.setConfig(fn))
   },
-  get<T = any>(url: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<ApiReply<T>> {
-    return takeEarly<T>(url, params, options) ?? loadClient().then((m) => m.http.get<T>(url, params, options))
+  get<T = unknown>(target: string | Endpoint<T>, params?: Record<string, unknown>, options?: RequestOptions): Promise<ApiReply<T>> {
+    const url = targetPath(target)
+    const reply = takeEarly<unknown>(url, params, options) ?? loadClient().then((m) => m.http.get(url, params, options))
+    return reply.then((r) => readReply<T>(target, r))
   },
-  post<T = any>(url: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {
-    return loadClient().then((m) => m.http.post<T>(url, body, options))
+  post<T = unknown>(target: string | Endpoint<T>, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {
+    return loadClient().then((m) => m.http.post<T>(target, body, options))
   },
-  put<T = any>(url: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {
-    return loadClient().then((m) => m.http.put<T>(url, body, options))
+  put<T = unknown>(target: string | Endpoint<T>, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {
+    return loadClient().then((m) => m.http.put<T>(target, body, options))
   },
-  delete<T = any>(url: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<ApiReply<T>> {
-    return loadClient().then((m) => m.http.delete<T>(url, params, options))
+  delete<T = unknown>(target: string | Endpoint<T>, params?: Record<string, unknown>, options?: RequestOptions): Promise<ApiReply<T>> {
+    return loadClient().then((m) => m.http.delete<T>(target, params, options))
   },
-  upload<T = any>(url: string, file: { filePath: string; name: string }, options?: RequestOptions): Promise<ApiReply<T>> {
+  upload<T = unknown>(url: string, file: { filePath: string; name: string }, options?: RequestOptions): Promise<ApiReply<T>> {
     return loadClient().then((m) => m.http.upload<T>(url, file, options))
   },
 }

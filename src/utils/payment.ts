@@ -1,7 +1,7 @@
 // The payment bridge `$mPayment`: asks the backend to create a payment for an
 // order and hands it to WeChat Pay or Alipay through the platform, or to the
 // payment provider's cashier when the backend says so ("yop").
-import $mRouter from '@/utils/router'
+import $mRouter, { type RouteUrl } from '@/utils/router'
 import { http } from '@/utils/http'
 import { payCreate, saveLog } from '@/api/basic'
 import { toast } from '@/utils/helper/toast'
@@ -12,7 +12,7 @@ import { checkAppInstalled, launchApp, launchMiniProgram, openURL } from '@/kit/
 import { showAlert } from '@/kit/ui'
 import { getCurrentPages } from '@/kit/page'
 
-export const DEFAULT_SUCCESS_ROUTE = '/pages/user/money/success'
+export const DEFAULT_SUCCESS_ROUTE: RouteUrl = '/pages/user/money/success'
 
 /** The mini program of the provider's cashier (release version). */
 export const CASHIER_MINI_PROGRAM_ID = 'gh_lanzhou_cashier'
@@ -42,7 +42,7 @@ function errorText(error: unknown): string {
   return String(error)
 }
 
-function paid(successRoute: string): void {
+function paid(successRoute: RouteUrl): void {
   toast('支付成功')
   $mRouter.redirectTo({ route: successRoute })
 }
@@ -53,7 +53,7 @@ function topPage(): unknown {
 }
 
 /** After a cashier hand-over: the result page replaces the paying page, if it is still on top. */
-function redirectLater(successRoute: string): void {
+function redirectLater(successRoute: RouteUrl): void {
   const paying = topPage()
   setTimeout(() => {
     if (topPage() === paying) $mRouter.redirectTo({ route: successRoute })
@@ -61,7 +61,7 @@ function redirectLater(successRoute: string): void {
 }
 
 /** The cashier inside the provider's WeChat mini program. */
-async function wechatCashier(orderSn: unknown, successRoute: string): Promise<void> {
+async function wechatCashier(orderSn: unknown, successRoute: RouteUrl): Promise<void> {
   let providers: string[]
   try {
     providers = await getProvider('share')

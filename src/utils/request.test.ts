@@ -5,6 +5,7 @@ import { http, installLoginPort, onNotLoggedIn, setTransport, NETWORK_ERROR_TEXT
 import store from '@/store'
 import { loginPortOf } from '@/store/login-port'
 import { getStorageSync } from '@/kit/storage'
+import { endpoint } from './endpoint'
 
 type Reply = { status?: number; body?: unknown; after?: Promise<unknown> } | 'network' | 'timeout'
 let replies: Record<string, Reply[]> = {}
@@ -70,6 +71,20 @@ describe('settling replies', () => {
     await expect(http.get('/v1/order.json', {}, { codes: [404] })).rejects.toBe('x')
     reply('/v1/form.json', { status: 422, body: { code: 422, message: '验证码错误', data: null } })
     await expect(http.post('/v1/form.json', {}, { codes: 'all' })).resolves.toMatchObject({ code: 422, message: '验证码错误' })
+  })
+
+  it('reads the data of an accepted reply with the endpoint\'s reader, and of nothing else', async () => {
+    const read = vi.fn((data: unknown) => (Array.isArray(data) ? data.map(Number) : []))
+    const rows = endpoint('/v1/rows.json', read)
+    reply('/v1/rows.json', { body: { code: 200, message: 'OK', data: ['1', '2'] } }, { body: { code: 404, message: '没有', data: null } }, { body: { code: 422, message: '不行', data: 'x' } })
+    const first = await http.get(rows, { page: 1 })
+    expect(first).toEqual({ code: 200, message: 'OK', data: [1, 2] })
+    expect(sent[0].url).toBe('/v1/rows.json')
+    expect(sent[0].params).toEqual({ page: 1 })
+    // an accepted non-200 code is read too: the reader takes any data
+    await expect(http.post(rows, {}, { codes: [404] })).resolves.toEqual({ code: 404, message: '没有', data: [] })
+    await expect(http.get(rows)).rejects.toBe('不行')
+    expect(read).toHaveBeenCalledTimes(2)
   })
 
   it('rejects an empty path locally and sends nothing', async () => {

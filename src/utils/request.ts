@@ -1,12 +1,14 @@
 // The one HTTP client of the app. It sends every request to the API base with
 // the device headers and the member's login, and settles each reply:
 // only code 200 resolves, unless the caller declares the codes it handles itself;
-// every other outcome rejects with one text that a page can show as it is.
+// every other outcome rejects with one text that a page can show as it is. A call to an endpoint
+// that carries its reader answers the read data.
 import axios, { AxiosError, type AxiosInstance, type AxiosRequestConfig } from 'axios'
 import config, { appVersion } from '@/config/index.config'
 import { getSystemInfoSync } from '@/kit/device'
 import { fileFromPath } from '@/kit/ui'
 import { refreshToken as refreshTokenPath, verifyAccessToken } from '@/api/site'
+import { readReply, targetPath, type Endpoint } from './endpoint'
 
 export interface ApiReply<T = unknown> {
   code: number
@@ -229,17 +231,17 @@ async function notLoggedIn(attempt: Attempt, reply: ApiReply | null, sentToken: 
 
 export const http = {
   setConfig,
-  get<T = unknown>(url: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<ApiReply<T>> {
-    return send({ config: { method: 'GET', url, params }, options }) as Promise<ApiReply<T>>
+  get<T = unknown>(target: string | Endpoint<T>, params?: Record<string, unknown>, options?: RequestOptions): Promise<ApiReply<T>> {
+    return send({ config: { method: 'GET', url: targetPath(target), params }, options }).then((reply) => readReply<T>(target, reply))
   },
-  post<T = unknown>(url: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {
-    return send({ config: { method: 'POST', url, data: body ?? {} }, options }) as Promise<ApiReply<T>>
+  post<T = unknown>(target: string | Endpoint<T>, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {
+    return send({ config: { method: 'POST', url: targetPath(target), data: body ?? {} }, options }).then((reply) => readReply<T>(target, reply))
   },
-  put<T = unknown>(url: string, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {
-    return send({ config: { method: 'PUT', url, data: body ?? {} }, options }) as Promise<ApiReply<T>>
+  put<T = unknown>(target: string | Endpoint<T>, body?: unknown, options?: RequestOptions): Promise<ApiReply<T>> {
+    return send({ config: { method: 'PUT', url: targetPath(target), data: body ?? {} }, options }).then((reply) => readReply<T>(target, reply))
   },
-  delete<T = unknown>(url: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<ApiReply<T>> {
-    return send({ config: { method: 'DELETE', url, params }, options }) as Promise<ApiReply<T>>
+  delete<T = unknown>(target: string | Endpoint<T>, params?: Record<string, unknown>, options?: RequestOptions): Promise<ApiReply<T>> {
+    return send({ config: { method: 'DELETE', url: targetPath(target), params }, options }).then((reply) => readReply<T>(target, reply))
   },
   async upload<T = unknown>(url: string, file: { filePath: string; name: string }, options?: RequestOptions): Promise<ApiReply<T>> {
     if (isEmptyPath(url)) return Promise.reject(EMPTY_PATH_TEXT)

@@ -16,7 +16,7 @@ vi.mock('@/kit/page', () => {
   }
 })
 
-import $mRouter, { buildAddress } from './router'
+import $mRouter, { buildAddress, type RouteTarget } from './router'
 import { splitAddress } from '@/kit/query'
 
 beforeEach(() => {
@@ -30,7 +30,8 @@ describe('building addresses', () => {
     [{ route: '/pages/a/a?id=3', query: { page: 2 } }, '/pages/a/a?id=3&page=2'],
     [{ route: '/pages/product/right', query: { right: 10001, title: '话费慢充' } }, '/pages/product/right?right=10001&title=%E8%AF%9D%E8%B4%B9%E6%85%A2%E5%85%85'],
   ])('%j -> %s', (target, address) => {
-    expect(buildAddress(target)).toBe(address)
+    // '/pages/a/a' is no page of the registry: building an address does not ask
+    expect(buildAddress(target as RouteTarget)).toBe(address)
   })
 
   it.each([
@@ -38,7 +39,7 @@ describe('building addresses', () => {
     ['texts with & = ? % # +', { keyword: 'a&b=c?d%20e#f+g', title: '100%好评' }],
     ['stored return options', { id: '7', collageId: '', promo_code: 'X 1' }],
   ])('every value of %s reaches the page as it was given', (_name, query) => {
-    const { options } = splitAddress(buildAddress({ route: '/pages/x/x', query }))
+    const { options } = splitAddress(buildAddress({ route: '/pages/product/product', query }))
     expect(options).toEqual(Object.fromEntries(Object.entries(query).map(([k, v]) => [k, String(v)])))
   })
 })
@@ -47,6 +48,7 @@ describe('moves', () => {
   it('hands each move to the page stack and never throws on a refusal', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     $mRouter.push({ route: '/pages/product/product?id=1' })
+    // @ts-expect-error an unregistered page fails the type-check, and is refused at run time
     $mRouter.redirectTo({ route: '/pages/none/none' })
     $mRouter.reLaunch({ route: '/pages/baseindex/baseindex' })
     $mRouter.switchTab({ route: '/pages/profile/profile' })

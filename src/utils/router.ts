@@ -3,10 +3,30 @@
 // so every value reaches the opened page as the exact text it was given.
 import { finishWithResult, isTabPage, navigateBack, navigateForResult, navigateTo, reLaunch, redirectTo, switchTab } from '@/kit/page'
 import { appendQuery, buildQuery, pathOf } from '@/kit/query'
+import type { RoutePath, RouteUrl } from '@/pages.config'
 
+export type { RoutePath, RouteUrl }
+
+/** A page to open: a registered path (a mistyped one fails the type-check), with query values. */
 export interface RouteTarget {
-  route: string
+  route: RouteUrl
   query?: Record<string, unknown> | null
+}
+
+/** A row of a constant table with its `url` as a route. */
+export type WithRoute<R extends { url: string }> = Omit<R, 'url'> & { url: RouteUrl }
+
+/**
+ * The rows of a constant table of `config/` with their routes typed: the tables sit below the
+ * registry and spell routes as plain text; pages.config.test.ts checks that each one names a page.
+ */
+export function tableRoutes<R extends { url: string }>(rows: readonly R[]): WithRoute<R>[] {
+  return rows as unknown as WithRoute<R>[]
+}
+
+/** The route of a constant table's row (see `tableRoutes`). */
+export function tableRoute(url: string): RouteUrl {
+  return url as RouteUrl
 }
 
 /** The platform address of a target: its route, then its query values. */

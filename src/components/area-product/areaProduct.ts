@@ -1,5 +1,7 @@
 // Rules of a special-area card and of the special-area page. Plain TypeScript, no Vue.
 import { textOf as text } from '@/utils/values'
+import { specialZoneList as specialZoneListPath } from '@/api/mall'
+import { endpoint } from '@/utils/endpoint'
 
 export interface AreaProductRecord {
   id: string
@@ -49,3 +51,6 @@ export function readAreaProducts(data: unknown): Array<{ key: string; product: A
     ]
   })
 }
+
+// The endpoints whose replies these readers read: a call to one answers the read data.
+export const specialZoneList = endpoint(specialZoneListPath, readAreaProducts)

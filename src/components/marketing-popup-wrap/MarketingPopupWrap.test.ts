@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { mountWith } from '@/test-utils/mount'
 import MarketingPopupWrap from './MarketingPopupWrap.vue'
 import { readActivityPopup } from './activity'
+import { readingClient } from '@/test-utils/client'
 
 const openDataRoute = vi.hoisted(() => vi.fn())
 vi.mock('@/utils/helper', () => ({ openDataRoute }))
@@ -12,7 +13,7 @@ const stubs = { 'van-popup': { template: '<div class="popup-stub"><slot /></div>
 
 function mountWrap(get: ReturnType<typeof vi.fn>, flag = 0) {
   const $store = { state: { mallIndexPopup: flag } }
-  const w = mountWith(MarketingPopupWrap, { global: { stubs } }, { $http: { get }, $store })
+  const w = mountWith(MarketingPopupWrap, { global: { stubs } }, { $http: readingClient({ get }), $store })
   return { w, $store }
 }
 

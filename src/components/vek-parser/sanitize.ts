@@ -2,6 +2,7 @@
 // cleaned before it is drawn: no scripts, styles, frames, embedded objects or forms,
 // no event attributes, no script or data links. What remains is plain rich text.
 import DOMPurify from 'dompurify'
+import type { RouteUrl } from '@/utils/router'
 
 export interface SanitizeOptions {
   /** Pictures load as they come into view. */
@@ -67,7 +68,7 @@ function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-export type LinkAction = { kind: 'page'; route: string } | { kind: 'web'; url: string } | null
+export type LinkAction = { kind: 'page'; route: RouteUrl } | { kind: 'web'; url: string } | null
 
 /**
  * What a tapped link inside the rich text may open: a registered page of the app
@@ -86,7 +87,7 @@ export function linkAction(href: string | null | undefined, isRegistered: (path:
   }
   if (value.startsWith('/') && !value.startsWith('//')) {
     const path = value.split(/[?#]/)[0] ?? ''
-    return isRegistered(path) ? { kind: 'page', route: value } : null
+    return isRegistered(path) ? { kind: 'page', route: value as RouteUrl } : null
   }
   return null
 }

@@ -2,6 +2,7 @@
 import dayjs from 'dayjs'
 import { couponReceive, marketingCouponBag } from '@/api/member'
 import { plainNumber } from '@/utils/mall/numbers'
+import type { RouteUrl } from '@/utils/router'
 
 export interface PopupCouponEntry {
   title?: unknown
@@ -74,7 +75,7 @@ export function claimRequest(offer: CouponPopup): { path: string; body: { id: un
  * Where "立即使用" goes after a claim: the member's coupons for several coupons and for a bag
  * (a bag id is no coupon type), otherwise the goods that the one coupon type applies to.
  */
-export function useTarget(offer: CouponPopup): { route: string; query: Record<string, unknown> } {
+export function useTarget(offer: CouponPopup): { route: RouteUrl; query: Record<string, unknown> } {
   if (entriesOf(offer).length > 1 || isBagOffer(offer)) return { route: MY_COUPONS_ROUTE, query: { type: 1 } }
   return { route: PRODUCT_LIST_ROUTE, query: { coupon_type_id: offer.relationId } }
 }

@@ -3,6 +3,7 @@
 
 import { MarketingType, modeOf, readProductCard, type CouponType, type Num, type ProductCard, type ProductDetail } from '@/utils/product/records'
 import type { SkuChoice } from '@/utils/product/sku'
+import type { RouteUrl } from '@/utils/router'
 
 export type PopupState = 'none' | 'show' | 'hide'
 
@@ -77,12 +78,12 @@ export function cartIconActive(card: ProductCard | null): boolean {
 }
 
 /** After the product loaded: marketing products are bought on the product page only. */
-export function quickBuyTarget(product: ProductDetail): { route: string; query: { id: Num } } | null {
+export function quickBuyTarget(product: ProductDetail): { route: RouteUrl; query: { id: Num } } | null {
   return modeOf(product.marketing_type) > MarketingType.ordinary ? { route: PRODUCT_ROUTE, query: { id: product.id } } : null
 }
 
 /** The checkout of a quick buy's "立即购买": always a plain purchase (marketing_type 0). */
-export function checkoutTarget(choice: SkuChoice, product: ProductDetail): { route: string; query: { data: string; marketing_type: number } } {
+export function checkoutTarget(choice: SkuChoice, product: ProductDetail): { route: RouteUrl; query: { data: string; marketing_type: number } } {
   const inner = { sku_id: choice.skuId, num: choice.cartCount, marketing_id: '0', marketing_type: '0' }
   const exchange = [2, 4].includes(Number(product.point_exchange_type))
   const request = { type: exchange ? 'point_exchange' : 'buy_now', data: JSON.stringify(inner) }

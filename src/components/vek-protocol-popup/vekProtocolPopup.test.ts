@@ -3,7 +3,7 @@ import { mountWithApp } from '@/test-utils/mount'
 import $mRouter from '@/utils/router'
 import vekProtocolPopup from './vekProtocolPopup.vue'
 
-const props = { protocolPath: '/pages/set/about/detail?field=protocol_register', policyPath: '/pages/set/about/detail?field=protocol_privacy' }
+const props = { protocolPath: '/pages/set/about/detail?field=protocol_register', policyPath: '/pages/set/about/detail?field=protocol_privacy' } as const
 
 describe('vekProtocolPopup', () => {
   it('answers with popupState and opens each agreement by its route', async () => {

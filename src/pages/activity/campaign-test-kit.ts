@@ -1,6 +1,7 @@
 // A scripted client and the members the campaign pages read, for their page tests.
 import { vi } from 'vitest'
 import { deferred } from '@/test-utils/deferred'
+import { readingClient } from '@/test-utils/client'
 
 export type Reply = { code?: number; data?: unknown } | 'fail' | string | Promise<unknown>
 
@@ -18,7 +19,8 @@ export function client(gets: Record<string, Reply>, posts: Record<string, Reply>
 
 export function campaignMembers(http: ReturnType<typeof client>) {
   return {
-    $http: http,
+    // the page's client answers endpoints read; `http` keeps the calls as paths
+    $http: readingClient(http),
     $mHelper: { toast: vi.fn(), imageUrl: (u: string) => u },
     $mStore: { commit: vi.fn(), state: {}, getters: {} },
   }

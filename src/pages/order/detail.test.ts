@@ -3,6 +3,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountWith } from '@/test-utils/mount'
+import { readingClient } from '@/test-utils/client'
 
 const clipboard = vi.hoisted(() => ({ fail: false }))
 vi.mock('@/kit/ui', () => ({
@@ -22,7 +23,7 @@ function mountDetail(replies: Array<{ data: unknown } | 'fail'>) {
   const w = mountWith(
     page,
     { global: { stubs: { vekImage: true, vekLoading: true, vekPopUp: true, KeFu: true, PlainTag: true, 'van-icon': true } } },
-    { $http: { get, post: vi.fn(), delete: vi.fn() }, $mHelper: { imageUrl: (u: string) => u, toast } },
+    { $http: readingClient({ get, post: vi.fn(), delete: vi.fn() }), $mHelper: { imageUrl: (u: string) => u, toast } },
   )
   const vm = w.vm as unknown as { $options: { onLoad: (o: Record<string, string>) => void; onShow: () => void }; copy(t: string): Promise<void> }
   vm.$options.onLoad.call(w.vm, { id: '3003' })

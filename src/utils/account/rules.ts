@@ -2,6 +2,7 @@
 // the message centre's unread mark, client and feedback names, the profile save body and
 // the feedback picture limit.
 import { count, textOf as field } from '@/utils/values'
+import type { RoutePath } from '@/utils/router'
 
 /** The member-centre record of the my page, as the backend sends it (fields may be missing). */
 export interface MemberProfile {
@@ -75,7 +76,7 @@ export function sectionCounts(profile: MemberProfile | null | undefined): Sectio
 }
 
 /** Routes of the my page that open without a login. */
-export const OPEN_ROUTES: readonly string[] = ['/pages/index/notice/notice', '/pages/set/set']
+export const OPEN_ROUTES: readonly string[] = ['/pages/index/notice/notice', '/pages/set/set'] satisfies readonly RoutePath[]
 
 /** What a tap on a my-page entry does: nothing, open the route, or go to the login. */
 export function gateAction(route: string | null | undefined, hasLogin: boolean): 'none' | 'open' | 'login' {

@@ -2,6 +2,8 @@
 // plain TypeScript, no Vue.
 import { isRecord, textOf } from '@/utils/values'
 import { plainNumber } from '@/utils/mall/numbers'
+import { productSpecialActivity as productSpecialActivityPath } from '@/api/mall'
+import { endpoint } from '@/utils/endpoint'
 
 export interface Double12Category {
   title: string
@@ -112,3 +114,6 @@ export function shownTiles(tiles: Tile[], expanded: boolean): Tile[] {
 export function showsMore(tiles: Tile[], expanded: boolean): boolean {
   return !expanded && tiles.length > FOLDED_TILES
 }
+
+// The endpoint of the double-12 page: a call to it answers the page's record read.
+export const productSpecialActivity = endpoint(productSpecialActivityPath, readDouble12)

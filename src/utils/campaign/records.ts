@@ -3,6 +3,8 @@
 // left out. Plain TypeScript, no Vue.
 import { isRecord, text, textOf } from '@/utils/values'
 import { plainNumber } from '@/utils/mall/numbers'
+import { specificPageGet as specificPageGetPath } from '@/api/mall'
+import { endpoint } from '@/utils/endpoint'
 
 /** A product of a campaign block. */
 export interface CampaignProduct {
@@ -121,3 +123,6 @@ export function newYearCouponFace(c: CampaignCoupon): CouponFace {
   if (isDiscount(c)) return { figure: c.discount, sign: '', unit: '折', condition: '' }
   return { figure: plainNumber(c.money), sign: '', unit: '元', condition: c.preference_type === '1' ? `满${plainNumber(c.at_least)}元可用` : '' }
 }
+
+// The endpoint of the campaign pages' blocks: a call to it answers them read.
+export const specificPageGet = endpoint(specificPageGetPath, readBlocks)

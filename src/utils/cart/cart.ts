@@ -154,7 +154,7 @@ export function previewQuery(rows: CartItem[], sel: Selection): { type: 'cart'; 
 export const CHECKOUT_ROUTE = '/pages/order/create/order'
 
 /** The checkout of the selection, or null with nothing selected. */
-export function checkoutTarget(rows: CartItem[], sel: Selection): { route: string; query: { data: string; marketing_type: number | string } } | null {
+export function checkoutTarget(rows: CartItem[], sel: Selection): { route: typeof CHECKOUT_ROUTE; query: { data: string; marketing_type: number | string } } | null {
   if (!sel.ids.length || !sel.anchor) return null
   const ids = selectedIds(rows, sel)
   if (!ids.length) return null

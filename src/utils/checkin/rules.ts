@@ -1,6 +1,9 @@
 // The daily check-in: the seven-day row, its reward texts, the button text, the rules text
 // and the readers of the summary and of a check-in's reply. Plain TypeScript, no Vue.
 import { isRecord, num, text, textOf } from '@/utils/values'
+import type { RouteUrl } from '@/utils/router'
+import { checkIn as checkInPath, checkInHistory as checkInHistoryPath } from '@/api/member'
+import { endpoint } from '@/utils/endpoint'
 
 export const PRODUCT_ROUTE = '/pages/product/product'
 
@@ -135,6 +138,10 @@ export function ruleLine(rule: number[] | null): string {
 
 export const RULE_LINES_BEFORE = ['一、参与对象：岚舟生活注册用户', '二、玩法介绍：', '1）用户每天（00:00:00~23:59:59）登录岚舟生活App。进入签到活动页面进行签到，签到成功即可获得积分。'] as const
 
-export function productRoute(id: string): string {
+export function productRoute(id: string): RouteUrl {
   return `${PRODUCT_ROUTE}?id=${encodeURIComponent(id)}`
 }
+
+// The endpoints of the check-in page: a call to one answers its reply read.
+export const checkInHistory = endpoint(checkInHistoryPath, readSummary)
+export const checkIn = endpoint(checkInPath, readCheckInResult)

@@ -2,6 +2,8 @@
 // sees it, a row of the group products and a row of my groups. They never throw: a missing or
 // mistyped field reads as empty, and rows that are not records are left out.
 import { isRecord, text, textOf } from '../values'
+import { collageOrderView as collageOrderViewPath, collageShareOrderView as collageShareOrderViewPath } from '@/api/mall'
+import { endpoint } from '@/utils/endpoint'
 
 type Rec = Record<string, unknown>
 
@@ -208,3 +210,7 @@ export function readMyCollageItem(raw: unknown): MyCollageItem {
 export function listOf<T>(reply: unknown, read: (raw: unknown) => T): T[] {
   return records(rec(reply).data).map(read)
 }
+
+// The endpoints whose replies these readers read: a call to one answers the read data.
+export const collageOrderView = endpoint(collageOrderViewPath, readCollageOrder)
+export const collageShareOrderView = endpoint(collageShareOrderViewPath, readShareRecord)

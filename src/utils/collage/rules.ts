@@ -3,6 +3,7 @@
 // countdown text, my groups' state texts, the rules page's limit line and the routes opened.
 import { num } from '../values'
 import type { CollageGroup, LeagueEntry } from './records'
+import type { RouteTarget, RouteUrl } from '@/utils/router'
 
 /** A state compared as a number; anything unreadable is -1 (no state). */
 export function stateOf(successType: unknown): number {
@@ -145,23 +146,23 @@ export const COLLAGE_LIST_ROUTE = '/pages/activity/collage/list'
 export const MY_COLLAGE_ROUTE = '/pages/activity/collage/my-collage'
 export const JOIN_PAGE = '/pages/activity/collage/collage-join'
 
-const withId = (path: string, id: unknown) => ({ route: path, query: { id: String(id ?? '') } })
+const withId = (path: RouteUrl, id: unknown) => ({ route: path, query: { id: String(id ?? '') } })
 
 export const productRoute = (id: unknown) => withId('/pages/product/product', id)
 export const finishRoute = (orderId: unknown) => withId('/pages/activity/collage/finish/finish', orderId)
 export const detailRoute = (orderId: unknown) => withId('/pages/activity/collage/collage-detail', orderId)
 
 /** The product page that joins a group. */
-export function joinProductRoute(productId: unknown, groupId: unknown) {
+export function joinProductRoute(productId: unknown, groupId: unknown): RouteTarget {
   return { route: '/pages/product/product', query: { id: String(productId ?? ''), collageId: String(groupId ?? '') } }
 }
 
 /** The refund form for a goods row, handed on unchanged, with refund type 2. */
-export function refundRoute(row: unknown) {
+export function refundRoute(row: unknown): RouteTarget {
   return { route: '/pages/order/refund/refund', query: { data: JSON.stringify(row ?? {}), refundType: 2 } }
 }
 
 /** The join page's path for a group, the id encoded. */
-export function joinPath(groupId: unknown): string {
+export function joinPath(groupId: unknown): RouteUrl {
   return `${JOIN_PAGE}?id=${encodeURIComponent(String(groupId ?? ''))}`
 }

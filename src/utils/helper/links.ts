@@ -1,6 +1,6 @@
 // Routes that come from data (server fields, banners, launch links), picture addresses
 // and the query texts of old-style links. Only a page of the registry ever opens.
-import $mRouter from '@/utils/router'
+import $mRouter, { type RoutePath, type RouteUrl } from '@/utils/router'
 import { http } from '@/utils/http'
 import $mConfig from '@/config/index.config'
 import { advView } from '@/api/start'
@@ -8,7 +8,7 @@ import { isRegisteredPath, isTabPage } from '@/kit/page'
 import { appendQuery, pathOf, queryOf, queryPairs } from '@/kit/query'
 
 /** True when the route (a path with an optional query text) names a page of the registry. */
-export function isOpenableRoute(route: unknown): route is string {
+export function isOpenableRoute(route: unknown): route is RouteUrl {
   if (typeof route !== 'string' || !route.startsWith('/')) return false
   return isRegisteredPath(pathOf(route))
 }
@@ -32,7 +32,8 @@ export function openDataRoute(given: unknown): boolean {
     return false
   }
   const path = pathOf(route)
-  if (isTabPage(path)) $mRouter.switchTab({ route: path })
+  // a registered path, as the check above found
+  if (isTabPage(path)) $mRouter.switchTab({ route: path as RoutePath })
   else $mRouter.push({ route })
   return true
 }
@@ -65,22 +66,26 @@ export function imageUrl(url: unknown, width?: unknown, height?: unknown): strin
 
 // ---------------------------------------------------------------- banners
 
-const BANNER_ROUTES: Record<string, (value: string) => string> = {
-  product_view: (v) => '/pages/product/product?id=' + v,
-  coupon_view: (v) => '/pages/user/coupon/detail?id=' + v,
+// The marketing lists of bargains, discounts, group buys and wholesale are pages this app does not
+// have: their routes are refused like any other that names no page.
+type AbsentList = `/pages/marketing/${'bargain' | 'discount' | 'group' | 'wholesale'}/list`
+
+const BANNER_ROUTES: Record<string, (value: string) => RouteUrl | AbsentList> = {
+  product_view: (v) => `/pages/product/product?id=${v}`,
+  coupon_view: (v) => `/pages/user/coupon/detail?id=${v}`,
   bargain_list: () => '/pages/marketing/bargain/list',
   discount_list: () => '/pages/marketing/discount/list',
   group_buy_list: () => '/pages/marketing/group/list',
   wholesale_list: () => '/pages/marketing/wholesale/list',
-  product_list_for_cate: (v) => '/pages/product/list?cate_id=' + v,
+  product_list_for_cate: (v) => `/pages/product/list?cate_id=${v}`,
   second_kill_list: () => '/pages/activity/seckill/seckill',
   collage_list: () => '/pages/activity/collage/list',
   point_exchange_list: () => '/pages/user/points/list',
   comprehensive_payment: () => '/pages/activity/integral/list',
   coupon_list: () => '/pages/user/coupon/list',
-  article_view: (v) => '/pages/baseindex/news/news-detail?id=' + v,
+  article_view: (v) => `/pages/baseindex/news/news-detail?id=${v}`,
   friend_invitation: () => '/pages/marketing/promotion/invitation',
-  area_list: (v) => '/pages/product/list?area_id=' + v,
+  area_list: (v) => `/pages/product/list?area_id=${v}`,
 }
 
 /** The route a banner opens, or null for an unknown jump type. */

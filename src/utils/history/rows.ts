@@ -2,6 +2,7 @@
 // tag, the "失效" mark, the info line and where a tap leads. Plain TypeScript, no Vue.
 import { readTime, type TimeValue } from '@/utils/date'
 import { count, recordOf as record, textOf as text } from '@/utils/values'
+import type { RouteUrl } from '@/utils/router'
 
 export const PRODUCT_ROUTE = '/pages/product/product'
 
@@ -72,7 +73,7 @@ export function isInvalid(productStatus: unknown): boolean {
  * Where a tap on the row leads: the product page, except for the tagged marketing kinds,
  * whose pages the app does not have (the tap opens nothing).
  */
-export function rowTarget(row: Pick<HistoryRow, 'marketing_type' | 'product'>): { route: string; query: { id: string } } | null {
+export function rowTarget(row: Pick<HistoryRow, 'marketing_type' | 'product'>): { route: RouteUrl; query: { id: string } } | null {
   if (tagKey(row.marketing_type) || !row.product.id) return null
   return { route: PRODUCT_ROUTE, query: { id: row.product.id } }
 }

@@ -1,6 +1,7 @@
 // Rules of the life home and its weather header: banner colours, the rights grid, the
 // drop-down tip and coupon pop-up chain, the shortcut rows, the badge and the weather line.
 import { textOf } from '@/utils/values'
+import type { RouteUrl } from '@/utils/router'
 
 /** The default top area: green from opaque to transparent. */
 export const DEFAULT_BACKGROUND =
@@ -71,7 +72,7 @@ export function sameId(a: unknown, b: unknown): boolean {
 }
 
 /** The page that sells a right: the fuel list for 10029, the rights page otherwise. */
-export function rightRoute(right: RightLike): { route: string; query: { right: string; title: string } } {
+export function rightRoute(right: RightLike): { route: RouteUrl; query: { right: string; title: string } } {
   const query = { right: String(right?.id ?? ''), title: String(right?.cate_name ?? '') }
   return sameId(right?.id, FUEL_RIGHT_ID) ? { route: '/pages/product/fleetin/list', query } : { route: '/pages/product/right', query }
 }
@@ -106,7 +107,7 @@ export function newsPicture(images: unknown, resize: ResizePicture): string | un
 }
 
 /** The page of one article. */
-export function newsTarget(id: unknown): { route: string; query: { id: unknown } } {
+export function newsTarget(id: unknown): { route: RouteUrl; query: { id: unknown } } {
   return { route: '/pages/baseindex/news/news-detail', query: { id } }
 }
 
@@ -129,7 +130,9 @@ export function shortcuts(hasRights: boolean): Shortcut[] {
 }
 
 /** The route a shortcut opens inside the app ('' for the parking mini program). */
-export function shortcutRoute(code: ShortcutCode): string {
+export function shortcutRoute(code: Exclude<ShortcutCode, 'tevo'>): RouteUrl
+export function shortcutRoute(code: ShortcutCode): RouteUrl | ''
+export function shortcutRoute(code: ShortcutCode): RouteUrl | '' {
   if (code === 'vek') return '/pages/index/index'
   if (code === 'mirsa') return '/pages/social/social'
   return ''

@@ -3,6 +3,7 @@
 // login ("backToPage"), or to the my page.
 import { decodeOnce, normalisePath, pathOf, queryOf, queryPairs } from '@/kit/query'
 import { isRecord, text } from '@/utils/values'
+import type { RoutePath } from '@/utils/router'
 
 export interface ReturnTarget {
   route: string
@@ -11,7 +12,7 @@ export interface ReturnTarget {
 
 export type ReturnMethod = 'reLaunch' | 'redirectTo'
 
-export const MY_PAGE = '/pages/profile/profile'
+export const MY_PAGE = '/pages/profile/profile' satisfies RoutePath
 
 /** Pages reopened by relaunch: the three tabs and the home-like pages. */
 export const RELAUNCH_PATHS: readonly string[] = [
@@ -22,7 +23,7 @@ export const RELAUNCH_PATHS: readonly string[] = [
   '/pages/category/category',
   '/pages/baseindex/baseindex',
   '/pages/discover/discover',
-]
+] satisfies readonly RoutePath[]
 
 /** The login family: returning to one of these after a login makes no sense. */
 export const LOGIN_FAMILY: readonly string[] = [
@@ -31,7 +32,7 @@ export const LOGIN_FAMILY: readonly string[] = [
   '/pages/public/register',
   '/pages/public/password',
   '/pages/public/bindmobile',
-]
+] satisfies readonly RoutePath[]
 
 /** "pages/a/b?x=1" or "/pages/a/b/" -> "/pages/a/b". */
 export function routePath(route: string): string {

@@ -1,7 +1,7 @@
 // The app's services wired into the login rules, for the login screens.
 import store from '@/store'
 import { http } from '@/utils/http'
-import $mRouter, { buildAddress } from '@/utils/router'
+import $mRouter, { buildAddress, type RouteTarget, type RouteUrl } from '@/utils/router'
 import { toast } from '@/utils/helper/toast'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { getCredential, removeCredential, setCredential } from '@/kit/credential'
@@ -42,7 +42,8 @@ export function finishLogin(path: LoginPath, result: unknown, promoCode = ''): P
       http.get(bindPid, { promo_code: code }, { codes: 'all' }).catch(() => undefined)
     },
     // the page moves themselves, so that a refused one reaches the completion's fallback
-    navigate: (method, target) => (method === 'reLaunch' ? reLaunch : redirectTo)({ url: buildAddress(target) }),
+    // the stored route was checked against the registry before it gets here
+    navigate: (method, target) => (method === 'reLaunch' ? reLaunch : redirectTo)({ url: buildAddress(target as RouteTarget) }),
     isRegistered: isRegisteredPath,
   })
 }
@@ -95,7 +96,7 @@ export function navBack(): void {
   $mRouter.back()
 }
 
-export function navTo(route: string): void {
+export function navTo(route: RouteUrl): void {
   $mRouter.push({ route })
 }
 

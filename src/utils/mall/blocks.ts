@@ -3,6 +3,7 @@
 import { cutDecimal } from '@/utils/filters'
 import { plainNumber } from './numbers'
 import { bagReceived, type CouponBagBlock } from './home'
+import type { RouteUrl } from '@/utils/router'
 
 export const SECKILL_ROUTE = '/pages/activity/seckill/seckill'
 export const COLLAGE_ROUTE = '/pages/activity/collage/list'
@@ -101,11 +102,11 @@ export function newbeeButton(bag: CouponBagBlock | null | undefined): { label: s
   return bagReceived(bag) ? { label: '立即使用', action: 'area' } : { label: '一键领取', action: 'claim' }
 }
 
-export function productTarget(id: unknown): { route: string; query: { id: unknown } } {
+export function productTarget(id: unknown): { route: RouteUrl; query: { id: unknown } } {
   return { route: PRODUCT_ROUTE, query: { id } }
 }
 
-export function areaTarget(areaType: number): { route: string; query: { area_type: number } } {
+export function areaTarget(areaType: number): { route: RouteUrl; query: { area_type: number } } {
   return { route: SPECIAL_AREA_ROUTE, query: { area_type: areaType } }
 }
 

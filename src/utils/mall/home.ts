@@ -1,6 +1,7 @@
 // Rules of the mall home: its tabs, the search box text, the shortcut pages, the blocks of
 // the configurable page, the floors and where their headers lead, and the share values.
 // Plain TypeScript, no Vue.
+import type { RouteUrl } from '@/utils/router'
 
 export const DEFAULT_KEYWORD = '请输入关键字'
 export const SEARCH_ROUTE = '/pages/index/search/search'
@@ -64,7 +65,7 @@ export function keptKeyword(search: unknown): string | null {
 }
 
 /** The search page, handed the whole search record as JSON text (empty before the first reply). */
-export function searchTarget(search: unknown): { route: string; query: { data: string } } {
+export function searchTarget(search: unknown): { route: RouteUrl; query: { data: string } } {
   return { route: SEARCH_ROUTE, query: { data: search && typeof search === 'object' ? JSON.stringify(search) : '' } }
 }
 
@@ -147,7 +148,7 @@ export function firstAdvert(adv: unknown, place: string): Advert | null {
 }
 
 /** A floor header opens the product list of its area kind. */
-export function floorListTarget(areaType: number): { route: string; query: { param: string } } {
+export function floorListTarget(areaType: number): { route: RouteUrl; query: { param: string } } {
   return { route: PRODUCT_LIST_ROUTE, query: { param: JSON.stringify({ area_type: areaType }) } }
 }
 

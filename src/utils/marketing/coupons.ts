@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import { couponThreshold, couponValue, unUsedNum, type CouponCardItem } from './coupon-card'
 import { isRecord, num, text } from '@/utils/values'
+import type { RouteUrl } from '@/utils/router'
 
 export { couponThreshold, couponValue, unUsedNum }
 
@@ -103,7 +104,7 @@ export function couponBackground(state: unknown): 'couponAvailable' | 'couponUse
   return 'couponAvailable'
 }
 
-export const PHONE_RECHARGE_ROUTE = { route: '/pages/product/right', query: { right: '10001', title: '话费慢充' } }
+export const PHONE_RECHARGE_ROUTE = { route: '/pages/product/right' as RouteUrl, query: { right: '10001', title: '话费慢充' } }
 
 /**
  * What using a held coupon does: nothing outside the list of unused coupons; a phone-bill
@@ -112,7 +113,7 @@ export const PHONE_RECHARGE_ROUTE = { route: '/pages/product/right', query: { ri
  */
 export function useCouponTarget(row: MemberCoupon, state: unknown):
   | null
-  | { handOver: boolean; target: { route: string; query: Record<string, string> } } {
+  | { handOver: boolean; target: { route: RouteUrl; query: Record<string, string> } } {
   if (num(state) !== 1) return null
   if (num(row.couponType.range_type) === 5) return { handOver: false, target: PHONE_RECHARGE_ROUTE }
   return { handOver: true, target: { route: '/pages/product/list', query: { coupon_type_id: row.coupon_type_id } } }
@@ -136,7 +137,7 @@ export function centreLayout(item: CouponCardItem): 'plain' | 'single' | 'severa
 
 export type CentreTap =
   | { kind: 'none' }
-  | { kind: 'use'; target: { route: string; query: { coupon_type_id: string } } }
+  | { kind: 'use'; target: { route: RouteUrl; query: { coupon_type_id: string } } }
   | { kind: 'claim'; id: unknown }
 
 /** A tap on a centre card, in the order the centre checks it. */

@@ -3,6 +3,7 @@
 // menus, the bill's tab from its query and the two-column split.
 import dayjs from 'dayjs'
 import { isRecord, num, text } from '@/utils/values'
+import type { RouteUrl } from '@/utils/router'
 
 /** A line of the member's credits log. */
 export interface CreditsLogEntry {
@@ -183,7 +184,7 @@ export function mixedCartBody(choice: MixedChoice, product: MixedProduct): { sku
   return body
 }
 
-export function mixedCheckout(choice: MixedChoice, product: MixedProduct): { route: string; query: { data: string; marketing_type: number } } {
+export function mixedCheckout(choice: MixedChoice, product: MixedProduct): { route: RouteUrl; query: { data: string; marketing_type: number } } {
   const mixed = num(choice.localPayType) === 5
   const goods = {
     sku_id: choice.skuId,

@@ -2,6 +2,9 @@
 // plain text; only `content` is HTML (drawn through the rich-text view, which cleans it).
 import { readTime } from '@/utils/date'
 import { isRecord, textOf as text } from '@/utils/values'
+import type { RouteUrl } from '@/utils/router'
+import { notifyAnnounceView as notifyAnnounceViewPath } from '@/api/basic'
+import { endpoint } from '@/utils/endpoint'
 
 export const NOTICE_DETAIL_ROUTE = '/pages/index/notice/detail'
 
@@ -54,6 +57,9 @@ export function noticeTime(value: unknown): string {
   return readTime(t).format('YYYY-MM-DD HH:mm')
 }
 
-export function detailTarget(item: Pick<NoticeItem, 'id'>): { route: string; query: { id: string } } {
+export function detailTarget(item: Pick<NoticeItem, 'id'>): { route: RouteUrl; query: { id: string } } {
   return { route: NOTICE_DETAIL_ROUTE, query: { id: item.id } }
 }
+
+// The endpoints whose replies these readers read: a call to one answers the read data.
+export const notifyAnnounceView = endpoint(notifyAnnounceViewPath, readNoticeDetail)

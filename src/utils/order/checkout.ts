@@ -4,6 +4,7 @@
 import { mall } from '@/api'
 import { codeOf } from './records'
 import { leadingNumber, recordOf as record, textOf as text } from '@/utils/values'
+import type { RouteUrl } from '@/utils/router'
 
 /** The record in the `data` query of the checkouts. */
 export interface CheckoutRequest {
@@ -202,18 +203,18 @@ export function newOrderKey(): string {
 }
 
 export type WayOut =
-  | { kind: 'pay'; route: string }
-  | { kind: 'success'; route: string }
+  | { kind: 'pay'; route: RouteUrl }
+  | { kind: 'success'; route: RouteUrl }
   /** a free group order: the group page, once the order is looked up by its number */
   | { kind: 'group'; masterOrderSn: string }
   /** a reply that names no order: the create failed, the page stays */
   | { kind: 'failed' }
 
-function payRoute(masterSn: string): string {
-  return '/pages/user/money/pay?is_direct_order=1&order_id=' + encodeURIComponent(masterSn)
+function payRoute(masterSn: string): RouteUrl {
+  return `/pages/user/money/pay?is_direct_order=1&order_id=${encodeURIComponent(masterSn)}`
 }
 
-function successRoute(type: string, masterSn: string): string {
+function successRoute(type: string, masterSn: string): RouteUrl {
   return `/pages/user/money/success?type=${encodeURIComponent(type)}&order_id=${encodeURIComponent(masterSn)}`
 }
 
@@ -241,8 +242,8 @@ export function pointWayOut(reply: unknown, request: CheckoutRequest): Exclude<W
 }
 
 /** The route of the group order page for an order id. */
-export function groupFinishRoute(id: unknown): string {
-  return '/pages/activity/collage/finish/finish?id=' + encodeURIComponent(text(id))
+export function groupFinishRoute(id: unknown): RouteUrl {
+  return `/pages/activity/collage/finish/finish?id=${encodeURIComponent(text(id))}`
 }
 
 /** The number of pieces of the preview's goods. */

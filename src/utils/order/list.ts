@@ -3,6 +3,7 @@
 import { codeOf, isCode, isRightsOrder, readOrder, type Order } from './records'
 import { num } from '@/utils/values'
 import { replyRecords } from '@/utils/list-paging'
+import type { RouteUrl } from '@/utils/router'
 
 type OrderLike = Partial<Order> | null | undefined
 
@@ -95,7 +96,7 @@ export interface PayInfo {
 }
 
 /** Where paying an order leads: the merged-payment sheet, or a page with its query. */
-export type PayTarget = { sheet: true } | { sheet: false; route: string; query: Record<string, unknown> }
+export type PayTarget = { sheet: true } | { sheet: false; route: RouteUrl; query: Record<string, unknown> }
 
 export function payTarget(info: PayInfo | null | undefined): PayTarget | null {
   if (!info || typeof info !== 'object') return null

@@ -2,6 +2,7 @@
 // pay rows the switches show and which one starts chosen, and the route a paid order opens.
 import { codeOf } from './records'
 import { textOf as text } from '@/utils/values'
+import type { RouteUrl } from '@/utils/router'
 
 export type PayType = 1 | 2
 
@@ -46,16 +47,10 @@ export interface PayInfoLike {
 }
 
 /** The route a successful payment opens: the group page for group buying, else the result page. */
-export function paySuccessRoute(info: PayInfoLike, type: string): string {
-  if (codeOf(info.marketing_type) === 2) return '/pages/activity/collage/finish/finish?id=' + encodeURIComponent(text(info.id))
-  return (
-    '/pages/user/money/success?type=' +
-    encodeURIComponent(type) +
-    '&id=' +
-    encodeURIComponent(text(info.wholesale_id)) +
-    '&order_id=' +
-    encodeURIComponent(text(info.master_order_sn))
-  )
+export function paySuccessRoute(info: PayInfoLike, type: string): RouteUrl {
+  if (codeOf(info.marketing_type) === 2) return `/pages/activity/collage/finish/finish?id=${encodeURIComponent(text(info.id))}`
+  const query = `type=${encodeURIComponent(type)}&id=${encodeURIComponent(text(info.wholesale_id))}&order_id=${encodeURIComponent(text(info.master_order_sn))}`
+  return `/pages/user/money/success?${query}`
 }
 
 /** The payment reference handed to the bridge, as JSON text. */
@@ -64,6 +59,6 @@ export function paymentReference(masterOrderSn: unknown): string {
 }
 
 /** The route of "查看订单" on the result page. */
-export function ordersRouteFor(order: { order_type?: unknown } | null | undefined): string {
+export function ordersRouteFor(order: { order_type?: unknown } | null | undefined): RouteUrl {
   return codeOf(order?.order_type) === 100 ? '/pages/order/orderRight?state=-1' : '/pages/order/order?state=-1'
 }

@@ -4,6 +4,8 @@
 // names the text form. Missing or odd values give an empty text, never an error.
 import constData, { type StatusRow } from '@/config/constData.config'
 import { isRecord, textOf } from '@/utils/values'
+import { orderDetail as orderDetailPath } from '@/api/member'
+import { endpoint } from '@/utils/endpoint'
 
 /** A count, flag, id or code: a number or its decimal text. */
 export type Num = number | string
@@ -269,3 +271,6 @@ export function refundTypeFor(orderStatus: unknown): number | null {
   if (code === OrderStatus.completed) return RefundType.afterSales
   return null
 }
+
+// The endpoint of one order: a call to it answers the order read (null for a reply without one).
+export const orderDetail = endpoint(orderDetailPath, readOrder)

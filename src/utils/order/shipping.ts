@@ -1,6 +1,8 @@
 // The parcels of an order as the tracking page shows them: each carrier event read from
 // either shape the carriers send, newest first.
 import { textOf as text } from '@/utils/values'
+import { orderProductExpressDetails as orderProductExpressDetailsPath } from '@/api/mall'
+import { endpoint } from '@/utils/endpoint'
 export interface TraceEvent {
   time: string
   value: string
@@ -50,3 +52,6 @@ export function readShipping(data: unknown): ShippingDetail {
     }),
   }
 }
+
+// The endpoints whose replies these readers read: a call to one answers the read data.
+export const orderProductExpressDetails = endpoint(orderProductExpressDetailsPath, readShipping)

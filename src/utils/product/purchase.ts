@@ -5,6 +5,7 @@
 import dayjs from 'dayjs'
 import type { DeliveryAddress } from '@/utils/order/checkout'
 import { MarketingType, modeOf, type CollageOrder, type CouponType, type ProductDetail } from './records'
+import type { RouteUrl } from '@/utils/router'
 
 /** A purchase mode (a MarketingType value) as number or text; "2" and 2 are one mode. */
 export type Mode = string | number
@@ -159,7 +160,7 @@ export function buildCheckoutRequest(input: CheckoutInput): CheckoutRequest {
 }
 
 export interface CheckoutRoute {
-  route: string
+  route: RouteUrl
   query: { data: string; marketing_type: string }
 }
 
@@ -302,8 +303,8 @@ export function shippingText(address: DeliveryAddress, isFreeShipping: unknown):
 }
 
 /** The page's own route for sharing, with the member's promotion code when there is one. */
-export function shareRoute(productId: unknown, userInfo: { promo_code?: unknown } | null | undefined): string {
-  const base = `/pages/product/product?id=${encodeURIComponent(String(productId ?? ''))}`
+export function shareRoute(productId: unknown, userInfo: { promo_code?: unknown } | null | undefined): RouteUrl {
+  const base = `/pages/product/product?id=${encodeURIComponent(String(productId ?? ''))}` as const
   const code = userInfo?.promo_code
   return isEmpty(code) ? base : `${base}&promo_code=${encodeURIComponent(String(code))}`
 }

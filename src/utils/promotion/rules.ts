@@ -2,6 +2,8 @@
 // readers of the invitation records and of the friends reply. Plain TypeScript, no Vue.
 import { isRecord, textOf } from '@/utils/values'
 import { accurateTime } from '@/utils/date'
+import { getSubordinate as getSubordinatePath } from '@/api/member'
+import { endpoint } from '@/utils/endpoint'
 
 export const SHARE_TITLE = '送你100元大礼包！'
 export const SHARE_SUMMARY = '超值好物、一站式嗨购，就要给你实惠'
@@ -93,3 +95,6 @@ export function readFriendsHead(reply: unknown): FriendsHead {
   const recommender = isRecord(first) && isRecord(first.recommender) ? { inviteTime: textOf(first.invite_time), ...person(first.recommender) } : null
   return { total: textOf(data.myfriendTotal) || '0', recommender, getPoints: textOf(data.getPoints) }
 }
+
+// The endpoints whose replies these readers read: a call to one answers the read data.
+export const getSubordinate = endpoint(getSubordinatePath, readInvitationRecords)

@@ -5,6 +5,7 @@ import constData from '@/config/constData.config'
 import { statusText } from '@/utils/order/records'
 import { formatUnix } from '@/utils/date'
 import { num, textOf } from '@/utils/values'
+import type { RouteTarget, RouteUrl } from '@/utils/router'
 
 export const PHONE_RIGHTS = ['10000', '10001']
 export const COUPON_RIGHT = '10001'
@@ -142,11 +143,11 @@ export function carOrderBlock(telNum: unknown, activeProduct: unknown): string {
 }
 
 /** The pay page that replaces a recharge page once the order exists. */
-export function rightPayRoute(masterOrderSn: unknown): { route: string; query: Record<string, unknown> } {
+export function rightPayRoute(masterOrderSn: unknown): { route: RouteUrl; query: Record<string, unknown> } {
   return { route: '/pages/user/money/pay', query: { is_direct_order: 1, order_id: textOf(masterOrderSn) } }
 }
 
-export const RIGHT_ORDERS_ROUTE = { route: '/pages/order/orderRight', query: { state: -1 } }
+export const RIGHT_ORDERS_ROUTE: RouteTarget = { route: '/pages/order/orderRight', query: { state: -1 } }
 
 /** The master order number of an order reply, '' when it has none. */
 export function masterSnOf(data: unknown): string {

@@ -1,6 +1,7 @@
 // Rows of the seckill list: reading them, the sold share, the bar and the sold-out test.
 // Plain TypeScript, no Vue.
 import { isRecord, num, textOf } from '@/utils/values'
+import type { RouteUrl } from '@/utils/router'
 
 export const PRODUCT_ROUTE = '/pages/product/product'
 
@@ -69,6 +70,6 @@ export function readSeckillRows(reply: unknown): SeckillRow[] {
   return Array.isArray(data) ? data.filter(isRecord).map(readSeckillRow) : []
 }
 
-export function productRoute(id: string): string {
+export function productRoute(id: string): RouteUrl {
   return `${PRODUCT_ROUTE}?id=${encodeURIComponent(id)}`
 }

@@ -1,6 +1,7 @@
 // Records and a scripted client for the social feed's tests.
 import { vi } from 'vitest'
 import { readFeed, type FeedRecord } from './records'
+import { readReply, targetPath, type CallTarget } from '@/utils/endpoint'
 
 export function feedRecord(over: Record<string, unknown> = {}): FeedRecord {
   return readFeed({
@@ -26,10 +27,13 @@ type Handler = (params?: Record<string, unknown>) => Promise<unknown>
 /** A client answering by "METHOD path" (or path); unscripted calls answer code 200 with no data. */
 export function fakeHttp(routes: Record<string, Handler> = {}) {
   const calls: Array<{ method: string; url: string; body?: Record<string, unknown> }> = []
-  const call = (method: string) => (url: string, body?: Record<string, unknown>) => {
+  // an endpoint is answered as the client answers it: read by its reader
+  const call = (method: string) => (target: CallTarget, body?: Record<string, unknown>) => {
+    const url = targetPath(target)
     calls.push({ method, url, body })
     const handler = routes[`${method} ${url}`] ?? routes[url]
-    return handler ? handler(body) : Promise.resolve({ code: 200, message: 'OK', data: null })
+    const reply = handler ? handler(body) : Promise.resolve({ code: 200, message: 'OK', data: null })
+    return reply.then((r) => (r && typeof r === 'object' ? readReply(target, r as { data: unknown }) : r))
   }
   return {
     calls,

@@ -1,6 +1,8 @@
 // Readers of the social feed's replies. They never throw: rows that are not records are left
 // out, and missing or odd fields read as empty texts, zero counts or no topic.
 import { isRecord, text, textOf } from '@/utils/values'
+import { commentList as commentListPath, feedDetail as feedDetailPath, topicList as topicListPath } from '@/api/dynamic'
+import { endpoint } from '@/utils/endpoint'
 
 export interface FeedUser {
   id: string
@@ -163,3 +165,8 @@ export interface PickedTopic {
   id: string
   title: string
 }
+
+// The endpoints whose replies these readers read: a call to one answers the read data.
+export const feedDetail = endpoint(feedDetailPath, readFeedDetail)
+export const topicList = endpoint(topicListPath, readTopics)
+export const commentList = endpoint(commentListPath, readComments)

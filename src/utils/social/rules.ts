@@ -2,6 +2,7 @@
 // like flag, the picture grid, the target of a reply, the news kept on the social home, the
 // list end rules, the body of a new post and what a shared post carries.
 import { num, text } from '@/utils/values'
+import type { RouteUrl } from '@/utils/router'
 
 /** The first `units` UTF-16 code units of a text, one less when the cut would split an emoji. */
 export function cutUnits(value: string, units: number): string {
@@ -128,7 +129,7 @@ export function presetTopic(query: Record<string, unknown>): { id: string; title
 }
 
 export interface PostShare {
-  path: string
+  path: RouteUrl
   title: string
   summary: string
   image: string
@@ -138,7 +139,7 @@ export interface PostShare {
 export function postShare(feed: { id?: unknown; content?: unknown; image?: unknown }, nickname: string, appLogo: string): PostShare {
   const pictures = Array.isArray(feed.image) ? feed.image.filter((x): x is string => typeof x === 'string' && !!x) : []
   return {
-    path: '/pages/social/feed/feed-detail?id=' + encodeURIComponent(text(feed.id)),
+    path: `/pages/social/feed/feed-detail?id=${encodeURIComponent(text(feed.id))}`,
     title: cutUnits(typeof feed.content === 'string' ? feed.content : '', 30),
     summary: '来自 ' + nickname + '的动态',
     image: pictures[0] ?? appLogo,

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openPage, type PageHook } from '@/test-utils/mount'
 import { deferred } from '@/test-utils/deferred'
+import { readingClient } from '@/test-utils/client'
 import { collageOrderView, collageShareOrderView, myCollageList, productCollageList } from '@/api/mall'
 import finish from './finish/finish.vue'
 import join from './collage-join.vue'
@@ -10,8 +11,8 @@ import myCollage from './my-collage.vue'
 
 const helper = { toast: vi.fn(), imageUrl: (u: unknown) => String(u), handleAppShare: vi.fn() }
 const stubs = { vekLoading: true, vekEmpty: { props: ['info'], template: '<p class="empty">{{ info }}</p>' }, vekCountDown: true }
-const open = (page: object, http: unknown, query: Record<string, string> = {}) =>
-  openPage(page, query, { members: { $http: http, $mHelper: helper, singleSkuText: '默认' }, mount: { global: { stubs } } })
+const open = (page: object, http: object, query: Record<string, string> = {}) =>
+  openPage(page, query, { members: { $http: readingClient(http), $mHelper: helper, singleSkuText: '默认' }, mount: { global: { stubs } } })
 
 const groupOrder = (id: number, state = '1') => ({
   code: 200,

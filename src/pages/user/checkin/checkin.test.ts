@@ -5,13 +5,14 @@ import { flushPromises } from '@vue/test-utils'
 import { openPage } from '@/test-utils/mount'
 import { deferred } from '@/test-utils/deferred'
 import page from './checkin.vue'
+import { reading } from '@/test-utils/client'
 
 const SUMMARY = { sign_rule: [20, 20, 20, 20, 20, 20, 100], today_sign: 0, day_num: 3, select_goods: [], exchange_list: [] }
 
 async function open(get: () => Promise<unknown>, post: () => Promise<unknown>) {
   const toast = vi.fn()
   const w = await openPage(page, {}, {
-    members: { $http: { get: vi.fn(get), post: vi.fn(post) }, $mHelper: { toast, imageUrl: (u: string) => u } },
+    members: { $http: { get: vi.fn(reading(get)), post: vi.fn(reading(post)) }, $mHelper: { toast, imageUrl: (u: string) => u } },
     mount: { global: { stubs: { vekImage: true, 'van-icon': true, PopUpCenter: { props: ['isShow'], template: '<div v-if="isShow" class="pop"><slot /></div>' } } } },
   })
   return { w, toast, button: () => w.find('.checkin__btn') }

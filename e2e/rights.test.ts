@@ -340,7 +340,8 @@ phoneTest('"查询订单" → rights orders: the tabs, the status texts, cancel,
   await shot('rights-orders-unpaid')
   await cancel.getByRole('button', { name: '取消订单' }).click()
   await toast(page, '订单取消成功')
-  await settled(page)
+  // the list is read again a moment after the toast: the cancelled order leaves it
+  await orderCard(orders, toCancel.order_sn).waitFor({ state: 'detached' })
   await orderCard(orders, toPay.order_sn).waitFor()
   assert.equal(await orderCard(orders, toCancel.order_sn).count(), 0)
   assert.deepEqual((await backend.control.log({ path: '/v1/member/order/close.json' })).map((r) => r.query.id), [String(toCancel.id)])

@@ -216,9 +216,9 @@ export interface PhoneTestContext {
   open(path: string): Promise<void>
   /** Store a login of a seeded member in the browser, as the app's store keeps it; call before open(). */
   signIn(options?: { mobile?: string; access_ttl?: number; refresh_ttl?: number }): Promise<LoginResult>
-  /** Wait for the frame's settled state (see `settled`): after a tap that opens a page or loads data. */
+  /** Wait until no /api request is running (after a tap that loads data); `settled(page)` waits for the frame too. */
   settle(): Promise<void>
-  /** Once the frame has settled, save a screenshot under .ci-out/shots/<name>.png and return its path. A failed test saves FAILED-<test name>.png. */
+  /** Once the frame is still, save a screenshot under .ci-out/shots/<name>.png and return its path. A failed test saves FAILED-<test name>.png. */
   shot(name: string): Promise<string>
 }
 
@@ -270,11 +270,12 @@ function fileSafe(name: string): string {
 // The /api requests of each phone test's page that have not finished yet.
 const apiRequests = new WeakMap<Page, Set<unknown>>()
 
-// True when nothing on the page moves towards a new state: no page is sliding in or leaving,
-// and no transition or animation of a second or less runs (a pop-up, a fade, a tab's line).
-// Endless ones (spinners, skeletons) and long ones (a notice bar's scroll) are the page at rest.
+// True when nothing on the page moves towards a new state: no page is sliding in (from the
+// moment its slide is set, before it runs), and no transition or animation of a second or less
+// runs (a pop-up, a fade, a tab's line). Endless ones (spinners, skeletons) and long ones (a
+// notice bar's scroll) are the page at rest.
 const FRAME_STILL = `(() => {
-  if (document.querySelector('.kit-page--leaving, .kit-page[class*="kit-anim--"]')) return false
+  if (document.querySelector('.kit-page[class*="kit-anim--"]')) return false
   return document.getAnimations().every((a) => {
     if (a.playState !== 'running' || !a.effect) return true
     const timing = a.effect.getComputedTiming()
@@ -287,17 +288,29 @@ export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))')
 }
 
+/** Waits until the frame is still (looked at once a frame; gives up quietly after 10 s). */
+export async function frameStill(page: Page): Promise<void> {
+  const deadline = Date.now() + 10_000
+  while (Date.now() < deadline) {
+    // (a string, as in-page polling by a function would need eval, which the app's policy refuses)
+    const still = await page.evaluate(`new Promise((done) => requestAnimationFrame(() => done(${FRAME_STILL})))`).catch(() => null)
+    if (still === true) return
+    if (still === null) await page.waitForLoadState('domcontentloaded').catch(() => undefined)
+  }
+}
+
 /**
  * Waits for the frame's settled state: no /api request of the page running and the frame still,
  * both for 150 ms in a row (a tap starts its page slide or its request within that time). Gives
  * up quietly after 10 s, leaving the test's next look at the screen to fail with what it sees.
+ * `frame: false` waits for the requests alone (a test's `settle()`).
  */
-export async function settled(page: Page): Promise<void> {
+export async function settled(page: Page, frame = true): Promise<void> {
   const running = apiRequests.get(page)
   const deadline = Date.now() + 10_000
   let quietSince = 0
   while (Date.now() < deadline) {
-    const still = !running?.size && (await page.evaluate(FRAME_STILL).catch(() => false)) === true
+    const still = !running?.size && (!frame || (await page.evaluate(FRAME_STILL).catch(() => false)) === true)
     if (!still) quietSince = 0
     else if (!quietSince) quietSince = Date.now()
     else if (Date.now() - quietSince >= 150) return
@@ -340,7 +353,7 @@ export function phoneTest(name: string, fn: (ctx: PhoneTestContext) => Promise<v
     page.on('requestfinished', (req) => running.delete(req))
     page.on('requestfailed', (req) => running.delete(req))
 
-    const settle = () => settled(page)
+    const settle = () => settled(page, false)
 
     const open = async (path: string) => {
       if (page.url().startsWith(backend.url)) await page.goto('about:blank')
@@ -380,7 +393,8 @@ export function phoneTest(name: string, fn: (ctx: PhoneTestContext) => Promise<v
       return file
     }
     const shot = async (shotName: string) => {
-      await settled(page)
+      // the picture is of the frame at rest: no page slide, pop-up or fade half-way
+      await frameStill(page)
       return picture(shotName)
     }
 

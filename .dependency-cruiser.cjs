@@ -69,6 +69,21 @@ module.exports = {
       from: { path: '^server/' },
       to: { path: '^src/' },
     },
+    {
+      name: 'server-routes-import-no-routes',
+      severity: 'error',
+      comment:
+        'A route module answers its own endpoints; a rule that two areas share lives in server/domain/, so loading one area never loads another.',
+      from: { path: '^server/routes/', pathNot: '\\.test\\.ts$' },
+      to: { path: '^server/routes/' },
+    },
+    {
+      name: 'server-domain-imports-no-routes',
+      severity: 'error',
+      comment: 'The domain rules sit under the route modules that call them.',
+      from: { path: '^server/domain/' },
+      to: { path: '^server/routes/' },
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

@@ -3,7 +3,7 @@
 // empty address list, no orders and an empty cart.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { phoneTest } from './harness.ts'
+import { phoneTest, settled } from './harness.ts'
 import { currentRoute, topPage, waitForRoute } from './routes.ts'
 import { toast } from './steps.ts'
 
@@ -49,7 +49,7 @@ async function registerAndLogIn(page: Page, open: (path: string) => Promise<void
 /** Turns a wheel of the open region picker to an entry and waits for the columns below. */
 async function pick(page: Page, column: number, title: string) {
   await page.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: title }).first().click()
-  await page.waitForTimeout(700)
+  await settled(page)
 }
 
 phoneTest('register, add an address and an order, cancel the account: the next newcomer finds nothing of it', async ({ page, open, settle, shot, backend }) => {
@@ -67,7 +67,7 @@ phoneTest('register, add an address and an order, cancel the account: the next n
   await form.getByPlaceholder('收货人手机号码').fill('13755550001')
   await form.getByText('请选择地址').click()
   await page.locator('.van-picker').waitFor()
-  await page.waitForTimeout(400)
+  await settled(page)
   await pick(page, 0, '浙江省')
   await pick(page, 1, '杭州市')
   await pick(page, 2, '西湖区')

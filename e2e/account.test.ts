@@ -3,7 +3,7 @@
 // the message centre and feedback.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { phoneTest, INLINE_HANDLER_REFUSED } from './harness.ts'
+import { phoneTest, INLINE_HANDLER_REFUSED, settled } from './harness.ts'
 import { png } from './pictures.ts'
 import { currentRoute, topPage, waitForRoute } from './routes.ts'
 
@@ -279,7 +279,6 @@ phoneTest('about opens each protocol text; help opens a topic with its HTML clea
   const about = topPage(page)
   await about.getByText('分享商城二维码给好友').waitFor()
   await about.locator('canvas#qrcode2229').waitFor()
-  await page.waitForTimeout(300)
   await shot('about')
   for (const title of ['商城介绍', '证照信息', '注册协议', '隐私协议']) {
     await topPage(page).getByText(title, { exact: true }).click()
@@ -341,7 +340,7 @@ phoneTest('a message group or notice naming no page of the app opens nothing', a
   })
   await open('/pages/notify/notify')
   await topPage(page).getByText('外部活动', { exact: true }).click()
-  await page.waitForTimeout(300)
+  await settled(page)
   assert.equal(currentRoute(page).route, '/pages/notify/notify')
   assert.deepEqual(await topPage(page).locator('.notify__count').allInnerTexts(), ['3'])
 
@@ -353,7 +352,7 @@ phoneTest('a message group or notice naming no page of the app opens nothing', a
   await open('/pages/notify/notifywelfare?tips_group=T110')
   await settle()
   await topPage(page).getByText('去外站', { exact: true }).click()
-  await page.waitForTimeout(300)
+  await settled(page)
   assert.equal(currentRoute(page).route, '/pages/notify/notifywelfare')
   // an empty first page ends the list: no recommendations, nothing more is asked
   await backend.control.script({ path: '/v1/dynamic/release/get-tips-deploy-list.json', data: { dataList: [] } })

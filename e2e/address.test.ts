@@ -2,14 +2,14 @@
 // the default and delete it; the chooser hands a tapped address to the page below.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { phoneTest } from './harness.ts'
+import { phoneTest, settled } from './harness.ts'
 import { waitForRoute } from './routes.ts'
 
 /** Turns a wheel of the open region picker to an entry and waits for the columns below. */
 async function pick(page: Page, column: number, title: string) {
   const wheel = page.locator('.van-picker-column').nth(column)
   await wheel.locator('.van-picker-column__item', { hasText: title }).first().click()
-  await page.waitForTimeout(700)
+  await settled(page)
 }
 
 phoneTest('a member adds, edits, makes default and deletes an address', async ({ page, open, signIn, settle, shot, backend }) => {
@@ -21,7 +21,7 @@ phoneTest('a member adds, edits, makes default and deletes an address', async ({
   await shot('address-list')
   // a plain list ignores taps on a card
   await list.locator('.address-card').first().click()
-  await page.waitForTimeout(300)
+  await settled(page)
   assert.equal(await list.locator('.address-card').count(), 2)
 
   await list.getByRole('button', { name: '新增地址' }).click()
@@ -36,7 +36,7 @@ phoneTest('a member adds, edits, makes default and deletes an address', async ({
   await form.getByPlaceholder('收货人手机号码').fill('+8613912345678')
   await form.getByText('请选择地址').click()
   await page.locator('.van-picker').waitFor()
-  await page.waitForTimeout(400)
+  await settled(page)
   await pick(page, 0, '浙江省')
   await pick(page, 1, '杭州市')
   await pick(page, 2, '西湖区')
@@ -61,7 +61,7 @@ phoneTest('a member adds, edits, makes default and deletes an address', async ({
   await form.getByText('浙江省, 杭州市, 西湖区').waitFor()
   await form.getByText('浙江省, 杭州市, 西湖区').click()
   await page.locator('.van-picker').last().waitFor()
-  await page.waitForTimeout(400)
+  await settled(page)
   await pick(page, 1, '宁波市')
   await pick(page, 2, '海曙区')
   await page.locator('.van-picker__confirm').last().click()
@@ -84,7 +84,7 @@ phoneTest('a member adds, edits, makes default and deletes an address', async ({
   await page.getByText('确定要删除该收货地址吗').waitFor()
   await page.getByRole('button', { name: '确定' }).click()
   await settle()
-  await page.waitForTimeout(300)
+  await settled(page)
   assert.equal(await list.locator('.address-card', { hasText: '王小舟' }).count(), 0)
   assert.equal(await list.locator('.address-card').count(), 2)
 })

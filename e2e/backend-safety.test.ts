@@ -169,4 +169,4 @@ phoneTest('a member who mistypes the password five times is told to wait, then l
   await form.getByPlaceholder('请输入验证码').fill('1234')
   await form.getByRole('button', { name: '登录', exact: true }).click()
   await page.getByText('恭喜您，登录成功！', { exact: true }).first().waitFor()
-})
+}, { kit: { toastDuration: 300 } })

@@ -3,7 +3,7 @@
 // gift bag and the rule pages.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { phoneTest, type Backend } from './harness.ts'
+import { phoneTest, type Backend, nextFrame, settled } from './harness.ts'
 import { currentRoute, topPage, waitForRoute } from './routes.ts'
 import { memberApi, toast } from './steps.ts'
 
@@ -27,7 +27,7 @@ async function swipeLeft(page: Page, target: Locator) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(box.x + box.width - 20 - i * 35) })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await page.waitForTimeout(500)
+  await settled(page)
 }
 
 /** Opens a campaign from the mall home's shortcuts (on their second page). */
@@ -46,16 +46,16 @@ async function openFromMallHome(page: Page, backend: Backend, open: (url: string
 /** Scrolls the page on top to `top` px, as a swipe ends there, and lets the scroll handler run. */
 async function scrollTo(page: Page, top: number) {
   await topPage(page, '.kit-page__scroll').evaluate((el, y) => el.scrollTo({ top: y }), top)
-  await page.waitForTimeout(200)
+  await settled(page)
 }
 
 /** Scrolls by small steps, as a finger does, until `done` holds. */
 async function scrollUntil(page: Page, step: number, done: () => Promise<boolean>) {
   for (let i = 0; i < 200 && !(await done()); i++) {
     await topPage(page, '.kit-page__scroll').evaluate((el, d) => el.scrollBy({ top: d }), step)
-    await page.waitForTimeout(30)
+    await nextFrame(page)
   }
-  await page.waitForTimeout(150)
+  await settled(page)
   assert.ok(await done(), 'scrolled to where it should')
 }
 
@@ -86,7 +86,6 @@ phoneTest('the Christmas page from the mall home: claim a coupon, the sticky bra
   assert.equal((await xmas.locator('.xmas-coupon__face').nth(1).innerText()).replace(/\s/g, ''), '￥10')
   // prices are written with "¥" (U+00A5)
   assert.match(await xmas.locator('.xmas__hero-card .campaign-card__price').innerText(), /^\u00a5219$/)
-  await page.waitForTimeout(300)
   await shot('christmas-top')
   // over the hero the bar is transparent and shows no title; no fixed tab bar yet
   assert.equal((await topPage(page, '.campaign-nav__title').innerText()).trim(), '')
@@ -116,7 +115,7 @@ phoneTest('the Christmas page from the mall home: claim a coupon, the sticky bra
 
   // a tab tap brings its floor under the bar, and the spy lights it
   await topPage(page, '.xmas__fixed-tabs .campaign-tabs__tab', ).filter({ hasText: '星河数码' }).click()
-  await page.waitForTimeout(250)
+  await settled(page)
   const logo = topPage(page, '.xmas-floor__logo[data-floor="tab_third"]')
   assert.ok(Math.abs((await topOf(logo)) - (CUSTOM_BAR + 35)) <= 1, `floor at ${await topOf(logo)}`)
   assert.deepEqual(await litTabs(page, '.xmas__fixed-tabs'), ['星河数码'])
@@ -124,7 +123,7 @@ phoneTest('the Christmas page from the mall home: claim a coupon, the sticky bra
   // the blank tab does nothing
   const before = await scrollTopOf(page)
   await topPage(page, '.xmas__fixed-tabs .campaign-tabs__tab').nth(9).click()
-  await page.waitForTimeout(150)
+  await settled(page)
   assert.equal(await scrollTopOf(page), before)
 
   // at the end of the page the last floor that reached the line is lit; then back to the top:
@@ -152,7 +151,6 @@ phoneTest('the Christmas quick buy: add to cart with the badge, buy now lands on
   const scarf = xmas.locator('.xmas__row-card', { hasText: '岚舟羊毛针织围巾' })
   await scarf.getByLabel('加入购物车').click()
   await picker(page).waitFor()
-  await page.waitForTimeout(400)
   await shot('christmas-quick-buy')
   await picker(page).getByRole('button', { name: '加入购物车' }).click()
   await toast(page, '添加购物车成功')
@@ -167,7 +165,7 @@ phoneTest('the Christmas quick buy: add to cart with the badge, buy now lands on
   assert.equal(currentRoute(page).route, CHRISTMAS)
 
   // the hero's "加入购物车", then "立即购买": the checkout gets the exact plain purchase
-  await page.waitForTimeout(400)
+  await settled(page)
   await xmas.locator('.xmas__hero-card').getByRole('button', { name: '加入购物车' }).click()
   await picker(page).waitFor()
   await picker(page).getByRole('button', { name: '立即购买' }).click()
@@ -179,7 +177,7 @@ phoneTest('the Christmas quick buy: add to cart with the badge, buy now lands on
   // a seckill product in a row opens its own page instead of the picker
   await page.goBack()
   await waitForRoute(page, CHRISTMAS)
-  await page.waitForTimeout(300)
+  await settled(page)
   await xmas.locator('.xmas__row-card', { hasText: '保温杯' }).getByLabel('加入购物车').click()
   await waitForRoute(page, '/pages/product/product')
   assert.deepEqual(currentRoute(page).query, { id: '102' })
@@ -199,7 +197,6 @@ phoneTest('a refused claim shows its message and keeps the button; the rule page
   await topPage(page).getByText('活动规则：').waitFor()
   await topPage(page).getByText('注意事项：').waitFor()
   assert.equal(await topPage(page, '.campaign-rules__item').count(), 11)
-  await page.waitForTimeout(400)
   await shot('christmas-rule')
 })
 
@@ -221,7 +218,6 @@ phoneTest('the new-year page from a banner: only brands with products, the drop-
   // coupon texts: discounts with "折", money-off with "元" and its threshold
   assert.deepEqual((await ny.locator('.ny-coupon__face').allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['8折', '9折', '10元', '20元'])
   assert.deepEqual(await ny.locator('.ny-coupon__condition').allInnerTexts(), ['满49元可用', '满99元可用'])
-  await page.waitForTimeout(300)
   await shot('newyear-top')
 
   await ny.locator('.ny-coupon').nth(2).getByRole('button', { name: '领取' }).click()
@@ -241,10 +237,9 @@ phoneTest('the new-year page from a banner: only brands with products, the drop-
   const panel = topPage(page, '.ny__tabs .ny-brands')
   await panel.waitFor()
   assert.equal(await panel.locator('.ny-brands__item').count(), 11)
-  await page.waitForTimeout(400)
   await shot('newyear-dropdown')
   await panel.locator('.ny-brands__item', { hasText: '极光车品' }).click()
-  await page.waitForTimeout(250)
+  await settled(page)
   assert.equal(await topPage(page, '.ny-brands').count(), 0)
   const head = topPage(page, '.ny-floor__head[data-floor="new_year_ninth"]')
   const area = await topOf(topPage(page, '.kit-page__scroll'))
@@ -262,7 +257,7 @@ phoneTest('the new-year page from a banner: only brands with products, the drop-
   await topPage(page, '.ny__fixed-tabs .ny-brands').waitFor()
   await shot('newyear-fixed-dropdown')
   await topPage(page, '.kit-page__scroll').evaluate((el) => el.scrollBy({ top: 30 }))
-  await page.waitForTimeout(150)
+  await settled(page)
   assert.equal(await topPage(page, '.ny__overlay').count(), 0)
   assert.equal(await topPage(page, '.ny-brands').count(), 0)
 
@@ -271,7 +266,6 @@ phoneTest('the new-year page from a banner: only brands with products, the drop-
   await topPage(page, '.ny__rule').click()
   await waitForRoute(page, '/pages/activity/newyear/rule')
   await topPage(page).getByText('注意事项：').waitFor()
-  await page.waitForTimeout(400)
   await shot('newyear-rule')
 })
 
@@ -302,7 +296,6 @@ phoneTest('the double-12 page: the gift bag in one tap, folded floors, the stick
   assert.equal(await floors.nth(1).locator('.d12-tile').count(), 9)
   assert.equal(await floors.nth(1).locator('.d12-floor__more').count(), 0)
   assert.match(await floors.nth(0).locator('.d12-tile__points').first().innerText(), /^双倍积分\d+积分$/)
-  await page.waitForTimeout(300)
   await shot('double12-top')
 
   await d12.getByRole('button', { name: '一键领取' }).click()
@@ -321,7 +314,7 @@ phoneTest('the double-12 page: the gift bag in one tap, folded floors, the stick
   assert.equal((await topPage(page, '.campaign-nav__title').innerText()).trim(), '双12迎新专场')
   assert.equal(Math.round(await topOf(topPage(page, '.d12__tabs'))), CUSTOM_BAR)
   await topPage(page, '.d12__tabs .campaign-tabs__tab').filter({ hasText: '食品生鲜' }).click()
-  await page.waitForTimeout(250)
+  await settled(page)
   assert.ok(Math.abs((await topOf(floors.nth(1))) - (CUSTOM_BAR + 32)) <= 1, `floor at ${await topOf(floors.nth(1))}`)
   assert.deepEqual(await litTabs(page, '.d12__tabs'), ['食品生鲜'])
   await shot('double12-stuck')
@@ -344,13 +337,12 @@ phoneTest('a member who claimed the bag before sees it claimed; the double-12 ru
   await topPage(page, '.d12').getByRole('button', { name: '已领取' }).waitFor()
   assert.equal(await topPage(page, '.d12-coupon__mark').count(), 7)
   await topPage(page, '.d12-gift__btn').click()
-  await page.waitForTimeout(200)
+  await settled(page)
   assert.equal((await backend.control.log({ path: BAG_CLAIM })).length, 1, 'only the claim made before')
 
   await topPage(page, '.campaign-nav__rule').click()
   await waitForRoute(page, '/pages/activity/double12/rule')
   await topPage(page, '.campaign-rules__heading').getByText('活动规则', { exact: true }).waitFor()
   await topPage(page).getByText(/举例/).waitFor()
-  await page.waitForTimeout(400)
   await shot('double12-rule')
 })

@@ -4,7 +4,7 @@
 // the checkout.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { phoneTest } from './harness.ts'
+import { phoneTest, nextFrame, settled } from './harness.ts'
 import { currentRoute, waitForRoute } from './routes.ts'
 import { toast } from './steps.ts'
 
@@ -35,9 +35,9 @@ async function swipeLeft(row: Locator) {
       },
       { type, x, y },
     )
-    await row.page().waitForTimeout(16)
+    await nextFrame(row.page())
   }
-  await row.page().waitForTimeout(400)
+  await settled(row.page())
 }
 
 phoneTest('a member searches from the mall home, goes from a list card to the product, adds it, ticks rows under one mode, changes quantities, deletes, clears and settles', async ({ page, open, signIn, settle, shot, backend }) => {
@@ -55,20 +55,20 @@ phoneTest('a member searches from the mall home, goes from a list card to the pr
   const box = page.locator('.kit-page--active input[type="search"]')
   await box.fill('羽绒服')
   await settle()
-  await page.waitForTimeout(400) // the page slide has ended
   await shot('road-search')
   await box.press('Enter')
   await waitForRoute(page, '/pages/product/list')
   await settle()
-  await page.waitForTimeout(400) // the page slide has ended
   await shot('road-list')
   const card = page.locator('.kit-page--active .vek-card', { hasText: '岚舟云感轻暖羽绒服' }).first()
   await card.locator('.vek-card__name').first().click()
   await waitForRoute(page, '/pages/product/product')
   await settle()
-  await page.waitForTimeout(400) // the page slide has ended
   await shot('road-product')
   const detail = page.locator('.kit-page--active .vek-detail')
+  // the count read after the add is out of date (the cart changed elsewhere meanwhile): only the
+  // cart page's own list can put the badge right
+  await backend.control.script({ path: '/v1/member/cart-item/count.json', data: 99, times: 1 })
   await detail.getByText('加入购物车', { exact: true }).click()
   const picker = page.locator('.vek-item-popup__overlay.is-show').last()
   await picker.waitFor()
@@ -77,6 +77,8 @@ phoneTest('a member searches from the mall home, goes from a list card to the pr
   await picker.getByRole('button', { name: '完成' }).click()
   await toast(page, '添加购物车成功')
   await settle()
+  const storedBadge = () => page.evaluate(() => JSON.parse(localStorage.getItem('vek:cartNum') ?? 'null')?.v)
+  assert.equal(await storedBadge(), 99)
   await detail.locator('.vek-detail__icon-btn', { hasText: '购物车' }).click()
   await waitForRoute(page, '/pages/cart/cart')
   await settle()
@@ -87,9 +89,8 @@ phoneTest('a member searches from the mall home, goes from a list card to the pr
   await cart.locator('.cart-row').first().waitFor()
   const rows = await backend.control.log({ path: LIST })
   assert.ok(rows.length >= 1)
-  const badge = await page.evaluate(() => JSON.parse(localStorage.getItem('vek:cartNum') ?? 'null')?.v)
   const validRows = await cart.locator('.cart-row:not(.cart-row--invalid)').count()
-  assert.equal(badge, validRows)
+  assert.equal(await storedBadge(), validRows)
   await cart.getByText('清空失效商品').waitFor()
   await cart.getByText('为您推荐').waitFor()
   await settle()
@@ -140,6 +141,7 @@ phoneTest('a member searches from the mall home, goes from a list card to the pr
   // junk typed is never sent and gives way on blur
   await backend.control.clear()
   await input.fill('0')
+  // nothing may go out even once typing has paused (600 ms): that time has to pass
   await page.waitForTimeout(800)
   await input.blur()
   await settle()
@@ -150,7 +152,6 @@ phoneTest('a member searches from the mall home, goes from a list card to the pr
   await cart.getByText('优惠明细').click()
   const detailSheet = page.locator('.cart-detail')
   await detailSheet.getByText('商品总价').waitFor()
-  await page.waitForTimeout(350)
   await shot('cart-discount-sheet')
   await detailSheet.click()
   await detailSheet.waitFor({ state: 'hidden' })
@@ -192,7 +193,6 @@ phoneTest('a member searches from the mall home, goes from a list card to the pr
   assert.equal(query.marketing_type, '0')
   await settle()
   await page.locator('.kit-page--active .checkout').getByText('岚舟云感轻暖羽绒服', { exact: false }).first().waitFor()
-  await page.waitForTimeout(400) // the page slide has ended
   await shot('road-checkout')
 })
 
@@ -210,7 +210,7 @@ phoneTest('edit mode ticks invalid rows too, deletes them without a preview, and
   // nothing ticked: nothing sent, nothing said
   await backend.control.clear()
   await cart.getByText('删除 (0)').click()
-  await page.waitForTimeout(300)
+  await settled(page)
   assert.equal((await backend.control.log({ path: DELETE })).length, 0)
   assert.equal(await page.getByText('删除成功').count(), 0)
 
@@ -261,13 +261,12 @@ phoneTest('select all takes the first valid row mode only; the coupon sheet clai
   await withCoupons.click()
   const sheet = page.locator('.cart-coupons')
   await sheet.getByText('可领取优惠券').waitFor()
-  await page.waitForTimeout(350)
   await shot('cart-coupon-sheet')
   // closing without a claim asks for nothing
   await backend.control.clear()
   await sheet.locator('.cart-sheet__close').click()
   await sheet.waitFor({ state: 'hidden' })
-  await page.waitForTimeout(200)
+  await settled(page)
   assert.equal((await backend.control.log({ path: PREVIEW })).length + (await backend.control.log({ path: '/v1/order/marketing-order/preview.json' })).length, 0)
 
   await withCoupons.click()
@@ -302,8 +301,9 @@ phoneTest('a refused plus step comes back one step and shows the backend message
   const towel = rowOf(page, '岚舟竹纤维洗碗巾')
   const towelInput = towel.locator('.cart-num__input')
   await backend.control.clear()
+  const sent = page.waitForRequest((r) => r.url().includes(UPDATE))
   await towelInput.fill('4')
-  await page.waitForTimeout(900)
+  await sent
   await settle()
   const typed = await backend.control.log({ path: UPDATE })
   assert.equal(typed.length, 1)
@@ -317,7 +317,7 @@ phoneTest('a refused plus step comes back one step and shows the backend message
   await toast(page, '收藏成功')
   const fav = await backend.control.log({ path: '/v1/common/collect/create.json' })
   assert.equal((fav.at(-1)?.body as { topic_type: string }).topic_type, 'product')
-  await page.waitForTimeout(300)
+  await settled(page)
   assert.match(String(await towel.locator('.van-swipe-cell__wrapper').getAttribute('style')), /translate3d\(-\d/)
 
   await backend.control.script({ path: LIST, status: 500, times: 1 })
@@ -331,7 +331,6 @@ phoneTest('logged out, the cart is empty and offers the login that comes back he
   await open('/pages/cart/cart')
   const empty = page.locator('.kit-page--active .cart-empty')
   await empty.getByText('空空如也').waitFor()
-  await page.waitForTimeout(300)
   await shot('cart-logged-out')
   await empty.getByText('登录/注册 >').click()
   await waitForRoute(page, '/pages/public/logintype')
@@ -347,8 +346,9 @@ phoneTest('the totals follow the latest selection even when an older preview ans
   await a.waitFor()
   // the preview of the first tick answers late; the one of both rows answers first
   await backend.control.script({ path: PREVIEW, delay: 900, times: 1 })
+  const firstAsked = page.waitForRequest((r) => r.url().includes(PREVIEW))
   await tick(a).click()
-  await page.waitForTimeout(100)
+  await firstAsked
   await tick(b).click()
   await settle()
   const asked = await backend.control.log({ path: PREVIEW })
@@ -361,7 +361,7 @@ phoneTest('the totals follow the latest selection even when an older preview ans
   const pay = page.locator('.cart-detail__pay')
   await pay.waitFor()
   assert.equal((await pay.innerText()).replace('¥', ''), both.replace(/^[^\d]+/, ''))
-  await page.waitForTimeout(400)
+  await settled(page)
   assert.equal(await cart.locator('.cart-foot__money').innerText(), both)
   assert.notEqual(both.replace(/^[^\d]+/, ''), '219.00')
 })

@@ -2,7 +2,7 @@
 // drawer and paging, the category page, and a card on to the product page.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { phoneTest } from './harness.ts'
+import { phoneTest, nextFrame, settled } from './harness.ts'
 import { currentRoute, topPage, waitForRoute } from './routes.ts'
 
 const LIST = '/v1/product/product/index.json'
@@ -24,7 +24,7 @@ async function cardPrices(page: Page): Promise<number[]> {
 async function scrollToEnd(page: Page) {
   const scroller = topPage(page).locator('.kit-page__scroll')
   await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) }))
-  await page.waitForTimeout(80)
+  await nextFrame(page)
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
@@ -44,7 +44,7 @@ phoneTest('search from the search page: hot words, suggestions with the typed te
   // hostile text typed in the box is shown as text, never as markup
   await body.locator('input[type="search"]').fill('<img src=x onerror=alert(1)>杯')
   await settle()
-  await page.waitForTimeout(400)
+  await settled(page)
   assert.equal(await body.locator('.search-page__area img').count(), 0)
 
   await body.locator('input[type="search"]').fill('保温杯')
@@ -91,7 +91,6 @@ phoneTest('sort: 价格升序, 价格降序, 销量 twice, and the grid and list
 
   const sortBar = body.locator('.plist__sort')
   await sortBar.getByText('综合').click()
-  await page.waitForTimeout(300)
   await shot('list-dropdown')
   await body.locator('.plist__dropdown-item', { hasText: '价格升序' }).click()
   await settle()
@@ -143,7 +142,6 @@ phoneTest('filter in the drawer over a category list, then search keeping the so
   await drawer.getByPlaceholder('最低价').fill('30')
   await drawer.getByPlaceholder('最高价').fill('100')
   await drawer.locator('.plist-drawer__picked', { hasText: '山野集' }).waitFor()
-  await page.waitForTimeout(300)
   await shot('list-drawer')
 
   // 重置 clears the drawer and loads nothing until it closes
@@ -244,7 +242,6 @@ phoneTest('category → a level-3 cell → the list of that category; a failed b
   const body = topPage(page)
   await body.locator('.cate-page__top', { hasText: '服饰鞋包' }).waitFor()
   await body.locator('.cate-page__banner').waitFor()
-  await page.waitForTimeout(400)
   await shot('category')
   // a level-3 category without a cover shows the fallback picture
   await body.locator('.cate-page__cell', { hasText: '针织衫' }).waitFor()

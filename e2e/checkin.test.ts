@@ -20,14 +20,12 @@ phoneTest('from the my page a member checks in once: the pop-up, the streak, a s
   assert.deepEqual(await body.locator('.checkin__reward').allInnerTexts(), ['+20', '+20', '+20', '+20', '+20', '+20', '+100'])
   await body.getByText('积分兑好礼').waitFor()
   await body.getByText('精选好物').waitFor()
-  await page.waitForTimeout(400) // the page has slid in
   await shot('checkin')
 
   await body.getByRole('button', { name: '签到', exact: true }).click()
   const done = body.getByRole('dialog', { name: '签到成功' })
   await done.getByText('签到成功！').waitFor()
   assert.equal((await done.innerText()).replace(/\s+/g, ''), '签到成功！恭喜你获得20积分开心收下连续签到，可获得更多奖励哦!')
-  await page.waitForTimeout(300)
   await shot('checkin-success')
   await done.getByRole('button', { name: '开心收下' }).click()
   await done.waitFor({ state: 'detached' })
@@ -63,7 +61,6 @@ phoneTest('the rules pop-up opens from the title bar and closes on its mask; an 
   const rules = topPage(page).getByRole('dialog', { name: '活动规则' })
   await rules.getByText('一、参与对象：岚舟生活注册用户').waitFor()
   await rules.getByText('2）用户连续成功签到1日/2日/3日/4日/5日/6日即可获得20个积分，连续签到7日获得100积分。').waitFor()
-  await page.waitForTimeout(300)
   await shot('checkin-rules')
   await page.mouse.click(20, 800)
   await rules.waitFor({ state: 'detached' })

@@ -54,7 +54,6 @@ phoneTest('a member buys a product: address, coupon, remark, pay and the result'
   await checkout.getByText('优惠金额').click()
   const sheet = page.locator('.coupon-sheet.is-shown')
   await sheet.waitFor()
-  await page.waitForTimeout(350)
   await shot('checkout-coupons')
   await sheet.locator('.vek-order-coupon', { hasText: '岚舟会员大额满减券' }).click()
   await toast(page, '未满300元，不可使用')

@@ -21,7 +21,6 @@ phoneTest('search "杭州", pick the result: the life home shows that city\'s we
   const chooser = await openChooser(ctx)
   await chooser.locator('.city-page__chip--here', { hasText: '上海市' }).waitFor()
   assert.equal(await chooser.locator('.city-page__chips--grid .city-page__chip').count(), 12)
-  await page.waitForTimeout(500)
   await shot('city-chooser')
 
   await chooser.locator('input').fill('杭州')

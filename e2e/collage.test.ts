@@ -73,7 +73,6 @@ phoneTest(
     await card.getByText('邀请好友拼团，拼团成功立即发货').waitFor()
     await card.getByText('拼团中，还差1人成团！').waitFor()
     assert.match(await card.locator('.collage-order__time').innerText(), /^2[34]小时\d{2}分钟\d{2}秒$/)
-    await page.waitForTimeout(450) // the page has slid in
   await shot('collage-finish-forming')
 
     await card.getByRole('button', { name: '邀请好友' }).click()
@@ -108,7 +107,6 @@ phoneTest(
     await mine.getByText('恭喜您，拼团成功!').waitFor()
     await mine.getByText('待卖家发货').waitFor()
     assert.equal(await mine.locator('.collage-order__avatar').count(), 2)
-    await page.waitForTimeout(450) // the page has slid in
   await shot('collage-finish-succeeded')
 
     // "申请退款" hands the first goods row to the refund form with refund type 2
@@ -175,7 +173,6 @@ phoneTest('a group whose deadline passes fails: my groups, the group pages, and 
   await detailPage.getByText('距离拼团成功还差').waitFor()
   await detailPage.getByRole('button', { name: '邀请好友一起拼团' }).waitFor()
   await detailPage.getByText('查看拼团订单').waitFor()
-  await page.waitForTimeout(450) // the page has slid in
   await shot('collage-detail-forming')
 
   // the group ends in a few seconds: the detail page asks again at zero and shows the failure
@@ -201,7 +198,6 @@ phoneTest('a group whose deadline passes fails: my groups, the group pages, and 
   const card = topPage(page, '.collage-order')
   await title(page).getByText('交易已取消', { exact: true }).waitFor()
   await card.getByText('拼团已失效!').waitFor()
-  await page.waitForTimeout(450) // the page has slid in
   await shot('collage-finish-failed')
   await card.getByRole('button', { name: '删除订单' }).click()
   await toast(page, '订单删除成功')
@@ -217,8 +213,7 @@ phoneTest('the join page stops its countdown at zero without asking again', asyn
   await open('/pages/activity/collage/collage-join?id=9001')
   const join = topPage(page, '.collage-join')
   await join.getByText('拼团剩余时间').waitFor()
-  await page.waitForTimeout(Math.max(0, until - Date.now()))
-  assert.equal(await join.locator('.vek-count-down').innerText().then((t) => t.replace(/\s/g, '')), '00:00:00')
+  await page.waitForFunction(() => document.querySelector('.kit-page--active .collage-join .vek-count-down')?.textContent?.replace(/\s/g, '') === '00:00:00', undefined, { timeout: until - Date.now() + 5000 })
   assert.equal((await backend.control.log({ path: SHARE })).length, 1)
   await join.getByRole('button', { name: '立即参团' }).waitFor()
 })
@@ -240,7 +235,6 @@ phoneTest('a free group order lands on its group order page, for the leader and 
   await buyInPicker(page, settle, false)
   await topPage(page, '.collage-order').getByText('恭喜您，拼团成功!').waitFor()
   assert.equal(await topPage(page, '.collage-order .collage-order__avatar').count(), 3)
-  await page.waitForTimeout(450) // the page has slid in
   await shot('collage-finish-free')
 })
 
@@ -267,7 +261,6 @@ phoneTest('the group list opens a product and my groups; the rules come from the
   await rules.getByText('2人成团').waitFor()
   await rules.getByText('每人限购3件').waitFor()
   await rules.getByText('拼团成功后，发起人可获得商品的双倍积分。').waitFor()
-  await page.waitForTimeout(450) // the page has slid in
   await shot('collage-rules')
   await open('/pages/activity/collage/rule/rule?number_type=3&max_buy=0')
   await topPage(page, '.collage-rule').getByText('拼团不限购。').waitFor()

@@ -1,7 +1,7 @@
 // The coupon pages walked as a member: the coupon centre's claim and use, my coupons by state
 // with the exchange code, and the coupon detail with its drawer and its claim rules.
 import assert from 'node:assert/strict'
-import { phoneTest } from './harness.ts'
+import { phoneTest, settled } from './harness.ts'
 import { currentRoute, topPage, waitForRoute } from './routes.ts'
 import { toast } from './steps.ts'
 
@@ -17,11 +17,10 @@ phoneTest('the coupon centre: a claim changes the card, the coupon shows in my c
   await page.mouse.move(195, 500)
   for (let i = 0; i < 20 && (await card.count()) === 0; i++) {
     await page.mouse.wheel(0, 3000)
-    await page.waitForTimeout(200)
+    await settled(page)
   }
   await card.getByText('立即领取', { exact: true }).waitFor()
   await card.scrollIntoViewIfNeeded()
-  await page.waitForTimeout(300)
   await shot('coupon-centre')
 
   // a sold-out type the member does not hold sends nothing
@@ -45,7 +44,6 @@ phoneTest('the coupon centre: a claim changes the card, the coupon shows in my c
   const row = mine.locator('.coupon-item', { hasText: '新客专享 3 元无门槛券' })
   await row.waitFor()
   await row.getByText('全场通用').waitFor()
-  await page.waitForTimeout(300)
   await shot('my-coupons-unused')
 
   // "详细信息" opens the details without using the coupon
@@ -82,7 +80,6 @@ phoneTest('my coupons: the three states, a phone-bill coupon opens the recharge,
   await settle()
   const expired = mine.locator('.coupon-item', { hasText: '会员日话费立减券' })
   await expired.waitFor()
-  await page.waitForTimeout(300)
   await shot('my-coupons-expired')
   await expired.click()
   assert.equal(currentRoute(page).route, '/pages/user/coupon/coupon', 'an expired coupon opens nothing')
@@ -107,7 +104,6 @@ phoneTest('my coupons: the three states, a phone-bill coupon opens the recharge,
   await box.getByRole('button', { name: '立即兑换' }).click()
   await toast(page, '兑换码已被使用')
   assert.equal(await box.locator('input').inputValue(), 'LZ2026OLD')
-  await page.waitForTimeout(200)
   await shot('coupon-exchange')
 
   // a valid code: the pop-up closes and the list reloads from page 1 with the new coupons
@@ -148,13 +144,13 @@ phoneTest('the coupon detail: the ticket, the drawer of usable goods, a claim, a
   await signIn()
   await open('/pages/user/coupon/detail?id=502')
   await detail.getByText('冬季上新折扣券').waitFor()
-  await page.waitForTimeout(300)
   await shot('coupon-detail')
   await detail.getByRole('button', { name: '领取' }).click()
+  const readAgain = page.waitForRequest((r) => r.url().includes('/v1/marketing/coupon-type/view.json'), { timeout: 5000 })
   await toast(page, '领取成功')
   // 1.5 s later the detail is read again: the member's one coupon is claimed
   await page.waitForFunction(() => document.querySelectorAll('.kit-page--active .coupon-detail__ticket').length === 1)
-  await page.waitForTimeout(1700)
+  await readAgain
   await settle()
   await backend.control.clear()
   await detail.getByRole('button', { name: '领取' }).click()
@@ -164,7 +160,6 @@ phoneTest('the coupon detail: the ticket, the drawer of usable goods, a claim, a
   await detail.getByRole('button', { name: '商品' }).click()
   const drawer = page.locator('.side-drawer.is-open')
   await drawer.getByText('可用商品列表').waitFor()
-  await page.waitForTimeout(300)
   await shot('coupon-detail-drawer')
   await drawer.locator('.coupon-drawer__row', { hasText: '岚舟竹纤维洗碗巾' }).click()
   await waitForRoute(page, '/pages/product/product')
@@ -190,7 +185,6 @@ phoneTest('the product coupon strip draws every state of the card; only claimabl
   assert.equal(await card('数码配件满 999 减 80 元券').getByText('持有', { exact: false }).count(), 0)
   await card('头戴耳机限量立减券').locator('.vek-coupon__btn--fill', { hasText: '已抢完' }).waitFor()
   await card('岚舟会员满减券').locator('.vek-coupon__btn--fill', { hasText: '领取' }).waitFor()
-  await page.waitForTimeout(400)
   await shot('coupon-cards-states')
 
   // held, used and sold-out cards keep their taps: nothing is claimed

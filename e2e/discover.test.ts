@@ -22,7 +22,6 @@ phoneTest('discover: entries, tabs with the hot group first, the grid, news and 
   assert.ok(at('get-right-cate') >= 0 && at('get-right-cate') < at('information.json'))
   assert.ok(at('information.json') < at('guess-you-like'))
   assert.equal(log[at('guess-you-like')].query.page, '2')
-  await page.waitForTimeout(300)
   await shot('discover')
 
   await tab.locator('.discover__enter-title', { hasText: '一键加油' }).click()

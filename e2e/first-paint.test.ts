@@ -2,7 +2,7 @@
 // asked for at start, its content shows at once, and the entry page below it is drawn (and
 // loads) when the member comes back to it.
 import assert from 'node:assert/strict'
-import { phoneTest } from './harness.ts'
+import { phoneTest, settled } from './harness.ts'
 import { presetLocation, quietPopups } from './life-helpers.ts'
 
 phoneTest('a product link shows the product first; the entry page below loads when the member comes back', async (ctx) => {
@@ -29,7 +29,7 @@ phoneTest('a product link shows the product first; the entry page below loads wh
   await page.locator('.kit-page--active[data-page="/pages/baseindex/baseindex"]').waitFor()
   for (let tries = 0; tries < 40; tries++) {
     if ((await backend.control.log({ path: '/v1/index/advertisement.json' })).length) break
-    await page.waitForTimeout(100)
+    await settled(page)
   }
   const adverts = await backend.control.log({ path: '/v1/index/advertisement.json' })
   assert.ok(adverts.length >= 1, 'the entry page asked for its adverts')
@@ -62,7 +62,7 @@ phoneTest('the pull-down control comes with the first page that pulls down, and 
   const news = page.locator('.kit-page--active[data-page="/pages/baseindex/news/news"]')
   await news.locator('.van-pull-refresh').waitFor()
   await news.locator('.vek-load-more, .news-page__tab').first().waitFor()
-  await page.waitForTimeout(300)
+  await settled(page)
   const before = (await backend.control.log({ path: '/v1/index/information.json' })).length
   // a finger drags the list down 150 px and lets go
   const cdp = await page.context().newCDPSession(page)
@@ -77,7 +77,7 @@ phoneTest('the pull-down control comes with the first page that pulls down, and 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   for (let tries = 0; tries < 40; tries++) {
     if ((await backend.control.log({ path: '/v1/index/information.json' })).length > before) break
-    await page.waitForTimeout(100)
+    await settled(page)
   }
   const after = await backend.control.log({ path: '/v1/index/information.json' })
   assert.ok(after.length > before, 'the drag reloaded the news')

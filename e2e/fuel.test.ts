@@ -3,7 +3,7 @@
 // fuel platform's pay page in the web view with its link filter, and the fuel orders.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { phoneTest, type PhoneTestContext } from './harness.ts'
+import { phoneTest, type PhoneTestContext, settled } from './harness.ts'
 import { presetLocation, quietPopups, type KitSwitchesInPage } from './life-helpers.ts'
 import { topPage, waitForRoute } from './routes.ts'
 import { swipeToEnd, toast } from './steps.ts'
@@ -118,7 +118,6 @@ phoneTest('the address chooser: a city from the sheet, a search, and the list mo
   await chooser.locator('.fuel-city__scope').click()
   const sheet = page.locator('.fuel-city__sheet')
   await sheet.getByText('浙江省', { exact: true }).waitFor()
-  await page.waitForTimeout(400)
   await shot('fuel-chooser-provinces')
   await sheet.getByText('上海市', { exact: true }).click()
   await sheet.locator('.fuel-city__sheet-row', { hasText: '上海市' }).click()
@@ -184,7 +183,6 @@ phoneTest('a near station: grade menu, a gun, and the pay page in the web view w
   await s.locator('.oil-station__grade').click()
   const menu = page.locator('.oil-station__menu')
   await menu.locator('.oil-station__menu-label', { hasText: '汽油' }).waitFor()
-  await page.waitForTimeout(400)
   await shot('fuel-station-grades')
   await menu.locator('.oil-station__menu-cell', { hasText: '95#' }).click()
   await s.locator('.oil-station__grade', { hasText: '95#' }).waitFor()
@@ -218,7 +216,7 @@ phoneTest('a near station: grade menu, a gun, and the pay page in the web view w
     document.body.appendChild(a)
   })
   await payFrame().locator('#outside').click()
-  await page.waitForTimeout(300)
+  await settled(page)
   assert.match(payFrame().url(), /\/tuanyou-pay\/pay\?ticket=/)
   await frame.getByText('油站详情').click()
   await frame.getByText('营业').waitFor()
@@ -233,7 +231,6 @@ phoneTest('a near station: grade menu, a gun, and the pay page in the web view w
   await page.evaluate(() => (window as unknown as { __vekKit?: KitSwitchesInPage }).__vekKit?.setInstalledApps([]))
   await frame.getByText('支付宝支付').click()
   await page.getByText('未安装APP').waitFor()
-  await page.waitForTimeout(400)
   await shot('fuel-pay-no-app')
   await page.getByRole('button', { name: '确定' }).click()
 
@@ -260,7 +257,6 @@ phoneTest('a station too far away: the warning and the map stand-in, no pay page
   await s.getByText('导航到加油站').click()
   const map = page.getByRole('dialog').filter({ hasText: '徐家汇加油站' })
   await map.getByText(/经度 121\.\d+，纬度 31\.\d+/).waitFor()
-  await page.waitForTimeout(400)
   await shot('fuel-map')
   await map.getByRole('button', { name: '关闭' }).click()
   await ctx.settle()

@@ -216,9 +216,9 @@ export interface PhoneTestContext {
   open(path: string): Promise<void>
   /** Store a login of a seeded member in the browser, as the app's store keeps it; call before open(). */
   signIn(options?: { mobile?: string; access_ttl?: number; refresh_ttl?: number }): Promise<LoginResult>
-  /** Wait until no /api request is running (after a tap that loads data). */
+  /** Wait until no /api request is running (after a tap that loads data); `settled(page)` waits for the frame too. */
   settle(): Promise<void>
-  /** Save a screenshot under .ci-out/shots/<name>.png and return its path. A failed test saves FAILED-<test name>.png. */
+  /** Once the frame is still, save a screenshot under .ci-out/shots/<name>.png and return its path. A failed test saves FAILED-<test name>.png. */
   shot(name: string): Promise<string>
 }
 
@@ -233,6 +233,11 @@ export interface PhoneTestOptions {
    * the consent prompts themselves.
    */
   consent?: boolean
+  /**
+   * Kit switches in force from the app's start (window.__vekKitPreset), e.g. `{ toastDuration: 300 }`
+   * for a walk through many toasts in a row.
+   */
+  kit?: Record<string, unknown>
   /** Extra browser-context options (geolocation, permissions, ...). */
   context?: BrowserContextOptions
   timeout?: number
@@ -262,6 +267,58 @@ function fileSafe(name: string): string {
   return name.replace(/[^\p{L}\p{N}_-]+/gu, '-').replace(/^-+|-+$/g, '').slice(0, 80) || 'shot'
 }
 
+// The /api requests of each phone test's page that have not finished yet.
+const apiRequests = new WeakMap<Page, Set<unknown>>()
+
+// True when nothing on the page moves towards a new state: no page is sliding in (from the
+// moment its slide is set, before it runs), and no transition or animation of a second or less
+// runs (a pop-up, a fade, a tab's line). Endless ones (spinners, skeletons) and long ones (a
+// notice bar's scroll) are the page at rest.
+const FRAME_STILL = `(() => {
+  if (document.querySelector('.kit-page[class*="kit-anim--"]')) return false
+  return document.getAnimations().every((a) => {
+    if (a.playState !== 'running' || !a.effect) return true
+    const timing = a.effect.getComputedTiming()
+    return timing.iterations === Infinity || Number(timing.endTime) > 1000
+  })
+})()`
+
+/** Waits until the page has drawn its next frame (its scroll and touch handlers have run). */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))')
+}
+
+/** Waits until the frame is still (looked at once a frame; gives up quietly after 10 s). */
+export async function frameStill(page: Page): Promise<void> {
+  const deadline = Date.now() + 10_000
+  while (Date.now() < deadline) {
+    // (a string, as in-page polling by a function would need eval, which the app's policy refuses)
+    const still = await page.evaluate(`new Promise((done) => requestAnimationFrame(() => done(${FRAME_STILL})))`).catch(() => null)
+    if (still === true) return
+    if (still === null) await page.waitForLoadState('domcontentloaded').catch(() => undefined)
+  }
+}
+
+/**
+ * Waits for the frame's settled state: no /api request of the page running and the frame still,
+ * both for 150 ms in a row (a tap starts its page slide or its request within that time). Gives
+ * up quietly after 10 s, leaving the test's next look at the screen to fail with what it sees.
+ * `frame: false` waits for the requests alone (a test's `settle()`).
+ */
+export async function settled(page: Page, frame = true): Promise<void> {
+  const running = apiRequests.get(page)
+  const deadline = Date.now() + 10_000
+  let quietSince = 0
+  while (Date.now() < deadline) {
+    const still = !running?.size && (!frame || (await page.evaluate(FRAME_STILL).catch(() => false)) === true)
+    if (!still) quietSince = 0
+    else if (!quietSince) quietSince = Date.now()
+    else if (Date.now() - quietSince >= 150) return
+    // the request count is kept here, not in the page: it is looked at again after this interval
+    await page.waitForTimeout(25)
+  }
+}
+
 /**
  * A node:test test that runs in a fresh phone context against the file's backend (re-seeded first).
  * It fails on any console error or uncaught page exception, except:
@@ -278,6 +335,7 @@ export function phoneTest(name: string, fn: (ctx: PhoneTestContext) => Promise<v
     const browser = await sharedBrowser()
     const context = await browser.newContext({ ...PHONE, ...options.context })
     if (options.consent !== false) await context.addInitScript(ACCEPTED_CONSENT)
+    if (options.kit) await context.addInitScript(`window.__vekKitPreset = Object.assign(window.__vekKitPreset || {}, ${JSON.stringify(options.kit)})`)
     const page = await context.newPage()
     page.setDefaultTimeout(10_000)
 
@@ -288,23 +346,14 @@ export function phoneTest(name: string, fn: (ctx: PhoneTestContext) => Promise<v
     page.on('pageerror', (error) => problems.push({ kind: 'pageerror', text: error.stack || error.message }))
 
     const running = new Set<unknown>()
+    apiRequests.set(page, running)
     page.on('request', (req) => {
       if (isApiUrl(req.url(), backend.url)) running.add(req)
     })
     page.on('requestfinished', (req) => running.delete(req))
     page.on('requestfailed', (req) => running.delete(req))
 
-    const settle = async () => {
-      const deadline = Date.now() + 10_000
-      let quietSince = 0
-      while (Date.now() < deadline) {
-        if (running.size === 0) {
-          quietSince ||= Date.now()
-          if (Date.now() - quietSince >= 150) return
-        } else quietSince = 0
-        await page.waitForTimeout(25)
-      }
-    }
+    const settle = () => settled(page, false)
 
     const open = async (path: string) => {
       if (page.url().startsWith(backend.url)) await page.goto('about:blank')
@@ -337,11 +386,16 @@ export function phoneTest(name: string, fn: (ctx: PhoneTestContext) => Promise<v
       return login
     }
 
-    const shot = async (shotName: string) => {
+    const picture = async (shotName: string) => {
       mkdirSync(shotsDir, { recursive: true })
       const file = join(shotsDir, `${fileSafe(shotName)}.png`)
       await page.screenshot({ path: file })
       return file
+    }
+    const shot = async (shotName: string) => {
+      // the picture is of the frame at rest: no page slide, pop-up or fade half-way
+      await frameStill(page)
+      return picture(shotName)
     }
 
     let failure: unknown = null
@@ -367,7 +421,7 @@ export function phoneTest(name: string, fn: (ctx: PhoneTestContext) => Promise<v
         return true
       })
       if (failure || unexpected.length) {
-        const file = await shot(`FAILED-${name}`).catch(() => '')
+        const file = await picture(`FAILED-${name}`).catch(() => '')
         if (file) t.diagnostic(`screenshot: ${file}`)
       }
     } finally {

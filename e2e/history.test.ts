@@ -1,7 +1,7 @@
 // Favourites and footprints, walked as a member against the demo backend.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { phoneTest } from './harness.ts'
+import { phoneTest, settled } from './harness.ts'
 import { currentRoute } from './routes.ts'
 import { swipeToEnd, toast } from './steps.ts'
 
@@ -26,7 +26,7 @@ async function drag(page: Page, target: Locator, dx: number, dy: number) {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-  await page.waitForTimeout(400)
+  await settled(page)
 }
 
 async function deleteButton(target: Locator) {
@@ -61,7 +61,7 @@ phoneTest('a member makes a favourite, finds it in the list, reaches the recomme
   const group = row(page, '母婴级纯棉四件套')
   assert.equal(await group.locator('.vek-history-row__tag').count(), 1)
   await group.locator('.vek-history-row__name').click()
-  await page.waitForTimeout(300)
+  await settled(page)
   assert.equal(currentRoute(page).route, '/pages/user/collection/collection')
 
   // the end: 12 rows, the footer says so and the recommendations follow
@@ -79,7 +79,7 @@ phoneTest('a member makes a favourite, finds it in the list, reaches the recomme
 
   // swipe the new favourite open and remove it
   await page.mouse.wheel(0, -5000)
-  await page.waitForTimeout(300)
+  await settled(page)
   const mine = row(page, '岚舟云感轻暖羽绒服')
   await drag(page, mine, -160, 4)
   assert.ok(await isOpen(mine), 'a leftward swipe reveals the delete button')
@@ -190,7 +190,7 @@ phoneTest('a day chosen while the list reloads after a removal never shows the l
   await (await deleteButton(target)).click()
   await toast(page, '删除足迹成功')
   await page.locator('.vek-calendar__chip', { hasText: '全部' }).click()
-  await page.waitForTimeout(2800)
+  await settled(page)
   await settle()
   assert.equal(await rows(page).count(), 10)
   await page.getByText('全部足迹').waitFor()

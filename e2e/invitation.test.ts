@@ -2,7 +2,7 @@
 // link with the member's code, the QR pop-up, a member without a code, and the friends page
 // with its inviter and paging.
 import assert from 'node:assert/strict'
-import { phoneTest } from './harness.ts'
+import { phoneTest, nextFrame } from './harness.ts'
 import { topPage, waitForRoute } from './routes.ts'
 import { swipeToEnd, toast } from './steps.ts'
 
@@ -27,7 +27,6 @@ phoneTest(
     assert.equal((await first.innerText()).replace(/\s+/g, ' ').trim().replace(/\d{4}-\d{1,2}-\d{2} \d{2}:\d{2}:\d{2}/, 'T'), '小岚同学 T 139****0001 +500')
     await body.locator('.invite__record', { hasText: '舟友小航' }).getByText('138****0002').waitFor()
     assert.equal(await body.getByText('13911110001').count(), 0, 'no full number of another member')
-    await page.waitForTimeout(400)
     await shot('invitation')
 
     const link = `${backend.url}/#/?promo_code=${login.member.promo_code}`
@@ -88,7 +87,6 @@ phoneTest('my friends: the count, rows with masked numbers, one page at a time u
     (await row.innerText()).replace(/\s+/g, ''),
     '小岚同学加入时间:' + (await row.locator('.friends__line').first().innerText()).replace('加入时间:', '').replace(/\s+/g, '') + '绑定手机号:139****0001累计交易:0单累计奖励:500',
   )
-  await page.waitForTimeout(400)
   await shot('friends')
 
   // page 2 is slow: reaching the bottom again meanwhile asks nothing more
@@ -96,7 +94,7 @@ phoneTest('my friends: the count, rows with masked numbers, one page at a time u
   await page.mouse.move(195, 500)
   for (let i = 0; i < 4; i++) {
     await page.mouse.wheel(0, 3000)
-    await page.waitForTimeout(100)
+    await nextFrame(page)
   }
   await settle()
   await swipeToEnd(page)
@@ -118,7 +116,6 @@ phoneTest('a friend sees who invited them; a failed further page toasts its text
   await inviter.getByText('绑定手机号:138****0001').waitFor()
   await inviter.getByText(/^邀请时间:2022-02-01 00:00:00$/).waitFor()
   await body.getByText('共0人').waitFor()
-  await page.waitForTimeout(400)
   await shot('friends-invited')
 
   await signIn()
@@ -133,7 +130,7 @@ phoneTest('a friend sees who invited them; a failed further page toasts its text
   // the member pulls the list up again: a little back, then to the end
   const scroller = topPage(page).locator('.kit-page__scroll')
   await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 300) }))
-  await page.waitForTimeout(100)
+  await nextFrame(page)
   await swipeToEnd(page)
   assert.equal(await topPage(page).locator('.friends__row').count(), 12)
   assert.deepEqual((await backend.control.log({ path: FRIENDS_API })).map((r) => r.query.page).slice(0, 2), ['2', '2'])

@@ -2,7 +2,7 @@
 // points cards, news, then the drop-down tip and the coupon offer; its taps and its failures.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { phoneTest } from './harness.ts'
+import { phoneTest, settled } from './harness.ts'
 import { presetLocation, SHANGHAI, type KitSwitchesInPage, quietPopups } from './life-helpers.ts'
 
 const home = (page: Page) => page.locator('.kit-page--active .life-home')
@@ -33,7 +33,7 @@ phoneTest('first start: after the consent the life home fills and the tip leads 
   assert.equal((await backend.control.log({ path: '/v1/common/popup/index.json' })).length, 0)
   await shot('life-home-tip')
   await page.locator('.coupon-tip--on').waitFor({ state: 'detached', timeout: 6000 })
-  await page.waitForTimeout(300)
+  await settled(page)
   const offers = await backend.control.log({ path: '/v1/common/popup/index.json' })
   assert.deepEqual(offers.map((r) => r.query.location), ['0'])
   // the position went to the weather only, and nothing of it was stored
@@ -44,7 +44,6 @@ phoneTest('first start: after the consent the life home fills and the tip leads 
   assert.doesNotMatch(stored, /121\.\d{3}|31\.2\d{2}/)
   await shot('life-home-top')
   await life.locator('.life-home__end').scrollIntoViewIfNeeded()
-  await page.waitForTimeout(300)
   await shot('life-home-scrolled')
 }, { consent: false, timeout: 60_000 })
 
@@ -124,7 +123,7 @@ phoneTest('a tap on the tip opens its page; a tip path that names no page opens 
   })
   await open('/pages/baseindex/baseindex')
   await page.locator('.coupon-tip--on .coupon-tip__box').click()
-  await page.waitForTimeout(300)
+  await settled(page)
   assert.equal(await page.evaluate(() => location.hash), '#/pages/baseindex/baseindex')
 }, { allowConsole: [] })
 
@@ -155,7 +154,7 @@ phoneTest('offline at start: the loads fail quietly, and coming back online fill
   }
   await open('/pages/baseindex/baseindex')
   const life = home(page)
-  await page.waitForTimeout(1500)
+  await settled(page)
   assert.equal(await life.locator('.life-home__news-row').count(), 0)
   assert.equal(await life.locator('.life-home__right').count(), 0)
   await page.evaluate(() => (window as unknown as { __vekKit?: KitSwitchesInPage }).__vekKit?.simulateNetwork({ isConnected: false, networkType: 'none' }))
@@ -165,7 +164,7 @@ phoneTest('offline at start: the loads fail quietly, and coming back online fill
   assert.equal(await life.locator('.life-home__right-name').count(), 9)
   // once only: another change loads nothing more
   await page.evaluate(() => (window as unknown as { __vekKit?: KitSwitchesInPage }).__vekKit?.simulateNetwork({ isConnected: true, networkType: '4g' }))
-  await page.waitForTimeout(500)
+  await settled(page)
   assert.equal((await backend.control.log({ path: '/v1/product/product/get-right-recommend.json' })).length, 2)
 })
 

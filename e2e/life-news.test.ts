@@ -1,6 +1,6 @@
 // Life news: from the life home's "查看更多" to the list, its tabs and pages, and an article.
 import assert from 'node:assert/strict'
-import { phoneTest, INLINE_HANDLER_REFUSED } from './harness.ts'
+import { phoneTest, INLINE_HANDLER_REFUSED, settled } from './harness.ts'
 import { presetLocation, quietPopups } from './life-helpers.ts'
 
 phoneTest('"查看更多" opens the news list; tabs, pages to the end, and an article with its title', async (ctx) => {
@@ -18,7 +18,6 @@ phoneTest('"查看更多" opens the news list; tabs, pages to the end, and an ar
   assert.ok((await list.locator('.news-cell__pics--small').count()) > 0)
   assert.ok((await list.locator('.news-cell__pics--medium').count()) > 0)
   assert.ok((await list.locator('.news-cell__pics--wide').count()) > 0)
-  await page.waitForTimeout(400)
   await shot('news-list')
 
   // reach the bottom twice: 24 articles in all, then the end
@@ -43,7 +42,6 @@ phoneTest('"查看更多" opens the news list; tabs, pages to the end, and an ar
   await detail.locator('.news-detail__title', { hasText: title }).waitFor()
   await page.locator('.kit-page--active .kit-titlebar, .kit-page--active [class*="title"]').getByText(title).first().waitFor()
   assert.ok((await detail.locator('img.news-detail__img').count()) > 0)
-  await page.waitForTimeout(400)
   await shot('news-detail')
 })
 
@@ -66,7 +64,7 @@ phoneTest('hostile article HTML is cleaned; links open only app pages or https p
   await detail.locator('#kept').waitFor()
   assert.equal(await detail.locator('.news-detail__views').innerText(), '12k')
   await detail.locator('#bad').click()
-  await page.waitForTimeout(200)
+  await settled(page)
   assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned), undefined)
   await detail.locator('#app').click()
   await page.waitForFunction(() => location.hash === '#/pages/user/coupon/list')

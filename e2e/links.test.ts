@@ -1,7 +1,7 @@
 // Launch links: a link with the app's scheme opens its page on top of the entry page;
 // a link that names no page of the app opens nothing.
 import assert from 'node:assert/strict'
-import { phoneTest } from './harness.ts'
+import { phoneTest, settled } from './harness.ts'
 
 async function launch(page: import('playwright-core').Page, base: string, link: string) {
   await page.goto(`${base}/?launch=${encodeURIComponent(link)}`)
@@ -20,7 +20,7 @@ phoneTest('a launch link opens its page on top of the life home', async ({ page,
 phoneTest('a launch link to a page the app does not have opens nothing', async ({ page, backend, settle }) => {
   await launch(page, backend.url, 'lanzhou://pages/marketing/bargain/list')
   await settle()
-  await page.waitForTimeout(300)
+  await settled(page)
   const hash = await page.evaluate(() => location.hash)
   assert.match(hash, /^#\/pages\/baseindex\/baseindex/)
   assert.equal(await page.getByText('首页').count() > 0, true)

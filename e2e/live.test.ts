@@ -2,7 +2,7 @@
 // page opening in the app's web view, paging with its footer, the empty state, and the entry
 // gone while the live setting is off.
 import assert from 'node:assert/strict'
-import { phoneTest } from './harness.ts'
+import { phoneTest, settled } from './harness.ts'
 import { topPage, waitForRoute } from './routes.ts'
 import { swipeToEnd } from './steps.ts'
 
@@ -27,12 +27,11 @@ phoneTest('from the my page: the tabs, the host lines, a room opening in the web
   assert.match(await kitchen.locator('.live-row__time').innerText(), /^直播开始于 \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
   assert.deepEqual(await body.locator('.live-row .plain-tag').allInnerTexts(), ['进行中', '进行中'])
   await body.getByText('没有更多了').waitFor()
-  await page.waitForTimeout(400)
   await shot('live-list')
 
   // a room without a page opens nothing; one with an https page opens it in the web view
   await kitchen.click()
-  await page.waitForTimeout(300)
+  await settled(page)
   assert.equal(await page.locator('iframe').count(), 0)
   await body.locator('.live-row', { hasText: '羽绒服专场' }).click()
   const frame = page.locator('iframe')

@@ -77,7 +77,7 @@ phoneTest('product page -> login gate -> SMS-code login -> back on the product p
   const codeButton = f.locator('.dl-code-btn')
   assert.match((await codeButton.textContent()) ?? '', /重新发送 \((60|59)\)/)
   assert.equal(await codeButton.isDisabled(), true)
-  await page.waitForTimeout(2100)
+  await codeButton.filter({ hasText: /\((5[0-8])\)/ }).waitFor({ timeout: 5000 })
   const seconds = Number(/\((\d+)\)/.exec((await codeButton.textContent()) ?? '')?.[1])
   assert.ok(seconds >= 56 && seconds <= 58, `the wait counts down (${seconds})`)
   assert.equal((await page.evaluate(() => document.body.innerText)).includes(SMS_CODE), false, 'the code is never shown')

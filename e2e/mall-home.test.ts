@@ -2,7 +2,7 @@
 // header into the product list, the activity pop-up once per run and the coupon pop-up.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { phoneTest, type Backend } from './harness.ts'
+import { phoneTest, type Backend, nextFrame, settled } from './harness.ts'
 import { currentRoute, waitForRoute } from './routes.ts'
 
 const MALL = '/pages/index/index'
@@ -67,22 +67,18 @@ phoneTest('the mall home shows every block with its texts', async ({ page, open,
 
   await shot('mall-home-top')
   await mall.locator('.seckill-block').scrollIntoViewIfNeeded()
-  await page.waitForTimeout(300)
   await shot('mall-home-seckill')
   await mall.locator('.area-list').scrollIntoViewIfNeeded()
-  await page.waitForTimeout(300)
   await shot('mall-home-blocks')
   await mall.locator('.mall-home__floor').first().evaluate((el) => el.scrollIntoView({ block: 'start' }))
   await mall.locator('.mall-home__content').evaluate(() => undefined)
-  await page.waitForTimeout(300)
   await shot('mall-home-floor')
   await mall.locator('.mall-home__floor--guess').scrollIntoViewIfNeeded()
-  await page.waitForTimeout(300)
   await shot('mall-home-scrolled')
 
   // another zone tab asks for its products as the member's choice
   await mall.locator('.area-list__tab').nth(1).click()
-  await page.waitForTimeout(300)
+  await settled(page)
   const zone = await backend.control.log({ path: '/v1/product/product/special-area-value.json' })
   assert.deepEqual(zone.map((r) => String(r.query.click_type)), ['0', '1'])
 
@@ -156,18 +152,17 @@ phoneTest('the activity pop-up shows once per run; a failed request asks again n
   await relaunch(page, MALL)
   const picture = page.locator('.kit-page--active .marketing-popup__img')
   await picture.waitFor()
-  await page.waitForTimeout(400)
   await shot('mall-home-activity-popup')
   // a tap on the dim page leaves it open; the close icon closes it
   await page.mouse.click(20, 820)
-  await page.waitForTimeout(300)
+  await settled(page)
   assert.ok(await picture.isVisible())
   await page.locator('.kit-page--active .marketing-popup__close').click()
   await picture.waitFor({ state: 'hidden' })
 
   await relaunch(page, MALL)
   await home(page).locator('.seckill-block').waitFor()
-  await page.waitForTimeout(300)
+  await settled(page)
   assert.equal(await page.locator('.kit-page--active .marketing-popup__img').count(), 0)
   assert.equal((await backend.control.log({ path: ACTIVITY_POPUP })).length, 2)
 }, { allowConsole: [/Failed to load resource: the server responded with a status of 500/] })
@@ -189,7 +184,6 @@ phoneTest('the coupon pop-up with two coupons: claim, then use opens my coupons'
   assert.equal(await card.locator('.vek-pop-coupon__row').count(), 2)
   await card.getByText('满99元可用').waitFor()
   await card.getByText('领取之日起15天内有效').waitFor()
-  await page.waitForTimeout(300)
   await shot('mall-home-coupon-popup')
   await card.getByRole('button', { name: '立即领取' }).click()
   await page.getByText('领取成功', { exact: true }).first().waitFor()
@@ -216,7 +210,6 @@ phoneTest('the coupon pop-up with one coupon: a single card, use opens its goods
   const card = page.locator('.kit-page--active .vek-pop-coupon__card--single')
   await card.getByText('全场满减券').waitFor()
   await card.getByText('满39元可用').waitFor()
-  await page.waitForTimeout(300)
   await shot('mall-home-coupon-popup-single')
   await card.getByRole('button', { name: '立即领取' }).click()
   await page.getByText('领取成功', { exact: true }).first().waitFor()
@@ -268,7 +261,7 @@ phoneTest('with the category tabs on, a tab shows its products, pages to the end
   await shot('mall-home-category-tab')
   const scroller = page.locator('.kit-page--active .kit-page__scroll')
   await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) }))
-  await page.waitForTimeout(80)
+  await nextFrame(page)
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await page.waitForFunction(() => document.querySelector('.kit-page--active .vek-load-more.is-over') !== null)
   await settle()
@@ -280,7 +273,7 @@ phoneTest('with the category tabs on, a tab shows its products, pages to the end
   await backend.control.script({ path: LIST, delay: 700, times: 1 })
   await tabs.filter({ hasText: '服饰鞋包' }).click()
   await tabs.filter({ hasText: '美妆个护' }).click()
-  await page.waitForTimeout(900)
+  await settled(page)
   await settle()
   const beauty = (await (await page.request.get(`${backend.url}/api/v1/product/product/index.json?cate_id=5&page=1`)).json()).data as Array<{ name: string }>
   // (the grid lays the cards out in two columns, so compare them as a set)
@@ -313,7 +306,7 @@ phoneTest('guess-you-like pages as the member scrolls until an empty page; a pul
   const over = page.locator('.kit-page--active .mall-home .vek-load-more.is-over')
   for (let i = 0; i < 6 && !(await over.count()); i++) {
     await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) }))
-    await page.waitForTimeout(80)
+    await nextFrame(page)
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     await settle()
   }
@@ -339,7 +332,7 @@ phoneTest('the mall home shows one pop-up at a time, and a reload the same day b
   const coupon = page.locator('.kit-page--active .vek-pop-coupon')
   const picture = page.locator('.kit-page--active .marketing-popup__img')
   await coupon.or(picture).first().waitFor()
-  await page.waitForTimeout(300)
+  await settled(page)
   // whichever came first stands alone; the other waits until it is closed
   const couponFirst = await coupon.isVisible()
   assert.equal(await (couponFirst ? picture : coupon).count(), 0)
@@ -352,7 +345,7 @@ phoneTest('the mall home shows one pop-up at a time, and a reload the same day b
 
   await open(MALL)
   await home(page).locator('.seckill-block').waitFor()
-  await page.waitForTimeout(500)
+  await settled(page)
   assert.equal(await page.locator('.vek-pop-coupon').count(), 0)
   assert.equal(await page.locator('.marketing-popup__img').count(), 0)
 })

@@ -46,7 +46,6 @@ phoneTest('a member reads the announcements and opens one', async ({ page, open,
   assert.equal(await content.locator('img').first().getAttribute('loading'), 'lazy')
   assert.equal(await content.locator('a', { hasText: '活动规则' }).getAttribute('href'), 'https://example.com/help/notice-1')
   await content.locator('img').first().scrollIntoViewIfNeeded()
-  await page.waitForTimeout(300)
   await shot('notice-detail')
   assert.equal(alerted, false)
 

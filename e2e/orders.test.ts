@@ -4,7 +4,7 @@
 // copying the order number and the order search.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { phoneTest } from './harness.ts'
+import { phoneTest, settled } from './harness.ts'
 import { currentRoute, topPage, waitForRoute } from './routes.ts'
 import { confirmPayment, toast } from './steps.ts'
 
@@ -74,7 +74,7 @@ phoneTest('the tabs and the pager stay in step; each tab lists its orders', asyn
   await rights.getByText('充值账户:13800000001').waitFor()
   assert.deepEqual(await buttons(rights), [])
   await rights.locator('.order-card__row').click()
-  await page.waitForTimeout(300)
+  await settled(page)
   assert.equal(currentRoute(page).route, '/pages/order/order')
 
   // the end of the page asks for the next one; a short page ends the list (17 mall orders and
@@ -83,7 +83,7 @@ phoneTest('the tabs and the pager stay in step; each tab lists its orders', asyn
   assert.equal(await list.locator('.order-card').count(), 10)
   for (let i = 0; i < 6 && !(await list.getByText('没有更多了').isVisible()); i++) {
     await page.locator('.kit-page--active .kit-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(300)
+    await settled(page)
   }
   await list.getByText('没有更多了').waitFor()
   assert.equal(await list.locator('.order-card').count(), 22)

@@ -15,7 +15,6 @@ phoneTest('my points: the total, the frozen part, the tabs and the ways into the
   await body.getByText('200积分冻结中').waitFor()
   await body.locator('.my-points__row', { hasText: '积分兑换商品' }).first().locator('.my-points__num', { hasText: '-500' }).waitFor()
   assert.equal(await body.locator('.my-points__num.is-gain').first().innerText(), '+50')
-  await page.waitForTimeout(300)
   await shot('my-points')
 
   const asked = async () => (await backend.control.log({ path: '/v1/member/credits-log/index.json' })).map((l) => l.query)
@@ -45,7 +44,6 @@ phoneTest('my points: the total, the frozen part, the tabs and the ways into the
   const history = topPage(page)
   assert.deepEqual(await history.locator('.redeem-history__month').allInnerTexts(), ['2026年12月', '2026年11月', '2026年12月', '2026年10月'])
   await history.getByText('价格：500积分').first().waitFor()
-  await page.waitForTimeout(300)
   await shot('redeem-history')
 })
 
@@ -67,7 +65,6 @@ phoneTest('the points shop: search, sort and range, two columns, and a card open
   assert.equal((await names()).length, 6)
   const left = await shop.locator('.points-shop__col').first().locator('.point-product__name').allInnerTexts()
   assert.equal(left.length, 3)
-  await page.waitForTimeout(300)
   await shot('points-shop')
 
   const asked = async () => (await backend.control.log({ path: '/v1/integral/integral-shop/index.json' })).map((l) => l.query)
@@ -118,7 +115,6 @@ phoneTest('the points-plus-cash shop: add to cart and buy now with points plus m
   // sold only for points plus money: the plain price is struck through; no points back: no line
   await shop.locator('.integral-card', { hasText: '乳胶枕' }).locator('.integral-card__plain.is-off').waitFor()
   assert.equal(await shop.locator('.integral-card', { hasText: '抱枕套' }).locator('.integral-card__earn').count(), 0)
-  await page.waitForTimeout(300)
   await shot('points-cash-shop')
 
   // add to cart paying points plus money: the body carries the product's marketing fields
@@ -127,7 +123,6 @@ phoneTest('the points-plus-cash shop: add to cart and buy now with points plus m
   const picker = page.locator('.vek-item-popup__overlay.is-show').last()
   await picker.waitFor()
   await picker.getByText('综合支付').click()
-  await page.waitForTimeout(300)
   await shot('points-cash-picker')
   await picker.getByRole('button', { name: '加入购物车' }).click()
   await toast(page, '添加购物车成功')
@@ -162,7 +157,6 @@ phoneTest('the account, the bill from ?state=2, the points details and the level
   await account.locator('.my-account__total', { hasText: '128.50' }).waitFor()
   await account.getByText('371.5', { exact: true }).waitFor()
   assert.equal(await account.getByText('充值', { exact: true }).count(), 0, 'no recharge: the app has no recharge page')
-  await page.waitForTimeout(300)
   await shot('account')
   await account.getByText('领取优惠券').click()
   await waitForRoute(page, '/pages/user/coupon/list')
@@ -194,7 +188,6 @@ phoneTest('the account, the bill from ?state=2, the points details and the level
   await points.locator('.integral-page__figure', { hasText: '冻结积分' }).getByText('200').waitFor()
   await points.locator('.integral-page__figure', { hasText: '累计消费' }).getByText('880').waitFor()
   await points.getByText('提示：积分可用来兑换指定商品').waitFor()
-  await page.waitForTimeout(300)
   await shot('points-details')
   await points.getByText('分值提升').click()
   await settle()

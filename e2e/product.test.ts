@@ -1,7 +1,7 @@
 // The product page in every purchase mode, walked as a member against the demo backend.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { phoneTest } from './harness.ts'
+import { phoneTest, settled } from './harness.ts'
 import { currentRoute, waitForRoute } from './routes.ts'
 import { toast } from './steps.ts'
 
@@ -36,7 +36,6 @@ phoneTest('a member picks a spec, adds to the cart and sees the toast and the ba
   await chip(page, '雾蓝')
   await chip(page, 'M')
   await picker(page).locator('.vek-number-box__plus, [aria-label="增加"]').first().click().catch(() => undefined)
-  await page.waitForTimeout(300)
   await shot('product-picker')
   await picker(page).getByRole('button', { name: '完成' }).click()
   await toast(page, '添加购物车成功')
@@ -105,7 +104,7 @@ phoneTest('a seckill that has not started sells at the plain price and counts do
   await body.getByText('明日10:00开抢').waitFor()
   const before = await body.locator('.vek-detail__activity-tip').textContent()
   assert.match(before ?? '', /^距开始 \d{2}:\d{2}:\d{2}$/)
-  await page.waitForTimeout(1200)
+  await body.locator('.vek-detail__activity-tip').filter({ hasNotText: before ?? '' }).waitFor() // it ticked
   assert.notEqual(await body.locator('.vek-detail__activity-tip').textContent(), '距开始 00:00:00')
   await shot('product-seckill-before')
 
@@ -132,13 +131,13 @@ phoneTest('a running seckill buys at the activity price', async ({ page, open, s
   const body = detail(page)
   await body.getByText('距结束还剩').waitFor()
   await body.getByText('已售532件').waitFor()
-  await page.waitForTimeout(1100)
+  const clock = body.locator('.vek-detail__clock')
+  await clock.filter({ hasNotText: (await clock.textContent()) ?? '' }).waitFor() // it ticked
   assert.match((await body.locator('.vek-detail__clock').textContent()) ?? '', /^0[12]:\d{2}:\d{2}$/)
   await shot('product-seckill-running')
   await body.getByText('立即购买', { exact: true }).click()
   await picker(page).waitFor()
   await chip(page, '薄荷绿')
-  await page.waitForTimeout(300)
   await shot('product-picker-picture-values')
   await picker(page).getByRole('button', { name: '完成' }).click()
   await waitForRoute(page, '/pages/order/create/order')
@@ -188,7 +187,7 @@ phoneTest('opened from a group invitation the page joins that group with a count
   await body.getByText('参与好友拼团').waitFor()
   assert.equal(await body.getByText('这些人正在拼团，可直接参与').count(), 0)
   const sub = body.locator('.vek-detail__wide-sub')
-  await page.waitForTimeout(1200)
+  await sub.filter({ hasNotText: (await sub.textContent()) ?? '' }).waitFor() // it ticked
   assert.match((await sub.textContent()) ?? '', /^（剩余(\d{2,})时(\d{2})分(\d{2})秒）$/)
   assert.notEqual(await sub.textContent(), '（剩余00时00分00秒）')
   await shot('product-group-join')
@@ -224,7 +223,6 @@ phoneTest('points plus cash: "普通支付" buys in mode 0, "综合支付" in mo
   await shot('product-points-plus-cash')
   await body.getByText('加入购物车', { exact: true }).click()
   await picker(page).waitFor()
-  await page.waitForTimeout(300)
   await shot('product-picker-pay-type')
   await chip(page, '普通支付')
   await picker(page).getByRole('button', { name: '完成' }).click()
@@ -317,7 +315,6 @@ phoneTest('a member claims a coupon of the product', async ({ page, open, signIn
   const sheet = page.locator('.pop-up-bottom')
   await sheet.getByText('优惠详情').waitFor()
   await sheet.getByText('可领取优惠券').waitFor()
-  await page.waitForTimeout(400)
   await shot('product-coupons')
   const first = sheet.locator('.vek-coupon').first()
   await first.getByText('领取', { exact: true }).click()
@@ -381,7 +378,7 @@ phoneTest(
     await open('/pages/product/product?id=101')
     await page.locator('.opacity-share-navbar [aria-label="分享"]').last().click()
     await page.locator('.vek-share').getByText('复制链接').click()
-    await page.waitForTimeout(300)
+    await settled(page)
     const link = await page.evaluate(() => navigator.clipboard.readText())
     assert.match(link, /\?page=\/pages\/product\/product&id=101&promo_code=([A-Z0-9]+)$/)
     assert.equal(/promo_code=([A-Z0-9]+)$/.exec(link)?.[1], login.member.promo_code)

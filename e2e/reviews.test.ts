@@ -3,7 +3,7 @@
 // paging, pull-down and late replies.
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { phoneTest } from './harness.ts'
+import { phoneTest, settled } from './harness.ts'
 import { png } from './pictures.ts'
 import { currentRoute, pushPage, topPage, waitForRoute } from './routes.ts'
 import { memberApi } from './steps.ts'
@@ -192,7 +192,7 @@ phoneTest('the review list: tab counts and filters, paging that ends on a short 
   await list.getByRole('tab', { name: '好评(8)' }).click()
   await list.getByRole('tab', { name: '差评(2)' }).click()
   await page.waitForFunction(() => document.querySelectorAll('.kit-page--active .rl-item').length === 2)
-  await page.waitForTimeout(1500)
+  await settled(page)
   assert.equal(await items.count(), 2)
   assert.equal(await list.locator('.rl-tab.is-on').innerText(), '差评(2)')
   assert.deepEqual(await list.locator('.rl-item .vek-rate').evaluateAll((els) => els.map((e) => e.querySelectorAll('.is-on').length)), [2, 1])

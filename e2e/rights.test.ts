@@ -4,7 +4,7 @@
 // a coupon claim that goes through the login gate.
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
-import { phoneTest } from './harness.ts'
+import { phoneTest, settled } from './harness.ts'
 import { presetLocation, quietPopups, type KitSwitchesInPage } from './life-helpers.ts'
 import { currentRoute, topPage, waitForRoute } from './routes.ts'
 import { confirmPayment, memberApi, toast } from './steps.ts'
@@ -76,7 +76,6 @@ phoneTest('a life-home tile → phone recharge: carrier, face value, a coupon cl
   const claim = page.locator('.right-claim')
   await claim.getByText('优惠详情').waitFor()
   await claim.getByText('可领取优惠券').waitFor()
-  await page.waitForTimeout(400)
   await shot('rights-claim-sheet')
   await claim.locator('.vek-coupon', { hasText: '话费慢充立减券' }).click()
   await toast(page, '领取成功')
@@ -91,7 +90,6 @@ phoneTest('a life-home tile → phone recharge: carrier, face value, a coupon cl
   await list.getByText('优惠券列表').waitFor()
   await list.locator('.vek-order-coupon', { hasText: '话费慢充立减券' }).waitFor()
   assert.equal(await list.locator('.right-mask__radio.is-on').count(), 1, '"不使用优惠券" is ticked')
-  await page.waitForTimeout(400)
   await shot('rights-coupon-list')
   await list.locator('.vek-order-coupon', { hasText: '话费慢充立减券' }).click()
   await toast(page, '满30可用')
@@ -204,7 +202,7 @@ phoneTest('car care: services as tabs, packages page by page, the validity line,
   // the bottom of the list asks for page 2 (short), then page 3 (empty) ends it
   for (let i = 0; i < 6 && !(await car.getByText('没有更多了').isVisible()); i++) {
     await car.locator('.tmall-car__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-    await page.waitForTimeout(250)
+    await settled(page)
   }
   await car.getByText('没有更多了').waitFor()
   assert.equal(await car.locator('.tmall-car__card').count(), 12)
@@ -339,11 +337,11 @@ phoneTest('"查询订单" → rights orders: the tabs, the status texts, cancel,
   await settle()
   const cancel = orderCard(orders, toCancel.order_sn)
   assert.deepEqual((await cancel.locator('button').allInnerTexts()).map((t) => t.trim()), ['取消订单', '立即支付'])
-  await page.waitForTimeout(400)
   await shot('rights-orders-unpaid')
   await cancel.getByRole('button', { name: '取消订单' }).click()
   await toast(page, '订单取消成功')
-  await page.waitForTimeout(600)
+  // the list is read again a moment after the toast: the cancelled order leaves it
+  await orderCard(orders, toCancel.order_sn).waitFor({ state: 'detached' })
   await orderCard(orders, toPay.order_sn).waitFor()
   assert.equal(await orderCard(orders, toCancel.order_sn).count(), 0)
   assert.deepEqual((await backend.control.log({ path: '/v1/member/order/close.json' })).map((r) => r.query.id), [String(toCancel.id)])
@@ -361,11 +359,12 @@ phoneTest('"查询订单" → rights orders: the tabs, the status texts, cancel,
   await orderCard(after, toPay.order_sn).locator('.right-order__state', { hasText: '充值中' }).waitFor()
   await orderCard(after, toPay.order_sn).getByText(/^支付时间：/).waitFor()
   await orderCard(after, toCancel.order_sn).locator('.right-order__state', { hasText: '交易取消' }).waitFor()
+  // the recharge arrives 3 s after the payment on the backend's own clock: that time has to pass
   await page.waitForTimeout(3200)
   await page.evaluate(() => (window as any).__vekShell.startPullDownRefresh?.())
   for (let i = 0; i < 10 && !(await orderCard(after, toPay.order_sn).getByText('已完成').isVisible()); i++) {
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
-    await page.waitForTimeout(400)
+    await settled(page)
   }
   await orderCard(after, toPay.order_sn).locator('.right-order__state', { hasText: '已完成' }).waitFor()
   await orderCard(after, toPay.order_sn).getByText(/^到账时间：/).waitFor()
@@ -393,7 +392,7 @@ phoneTest('the rights orders page by exactly ten; a late reply of an earlier tab
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
   await orders.locator('.van-tab', { hasText: '已关闭' }).click()
   await orders.locator('.right-order', { hasText: 'LZR0060' }).waitFor()
-  await page.waitForTimeout(1500)
+  await settled(page)
   assert.equal(await orders.locator('.right-order', { hasText: 'LZR0050' }).count(), 0)
   assert.equal(await orders.locator('.right-order').count(), 1)
 })

@@ -1,7 +1,7 @@
 // The seckill list as a member walks it from the mall home: the sold shares and sold-out rows,
 // a row opening its product, paging that ends on an empty page, and a pull-down.
 import assert from 'node:assert/strict'
-import { phoneTest } from './harness.ts'
+import { phoneTest, nextFrame, settled } from './harness.ts'
 import { topPage, waitForRoute } from './routes.ts'
 
 const SECKILL = '/pages/activity/seckill/seckill'
@@ -45,7 +45,6 @@ phoneTest('from the mall home: shares, sold-out rows, a sold-out row still opens
     await row.locator('.seckill-card__gone').waitFor()
   }
   await card(page, '岚舟声波电动牙刷').getByText('已抢216件').waitFor()
-  await page.waitForTimeout(400)
   await shot('seckill')
 
   await card(page, '岚舟便携榨汁杯').click()
@@ -62,12 +61,12 @@ phoneTest('the list asks one page at a time until an empty page; a pull-down sta
   await page.mouse.move(195, 500)
   for (let i = 0; i < 4; i++) {
     await page.mouse.wheel(0, 3000)
-    await page.waitForTimeout(100)
+    await nextFrame(page)
   }
   await settle()
   for (let i = 0; i < 3; i++) {
     await page.mouse.wheel(0, 3000)
-    await page.waitForTimeout(150)
+    await settled(page)
   }
   await settle()
   const pages = (await backend.control.log({ path: LIST })).map((r) => r.query.page)

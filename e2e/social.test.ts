@@ -17,6 +17,7 @@ async function longPress(page: Page, selector: ReturnType<Page['locator']>) {
   assert.ok(box, 'the row is on screen')
   await page.mouse.move(box.x + box.width / 3, box.y + box.height / 2)
   await page.mouse.down()
+  // a long press is a finger held down for a while: that time has to pass
   await page.waitForTimeout(700)
   await page.mouse.up()
 }

@@ -1,6 +1,6 @@
 // What the launch steps do with the stored login and the network.
 import assert from 'node:assert/strict'
-import { phoneTest, INLINE_HANDLER_REFUSED } from './harness.ts'
+import { phoneTest, INLINE_HANDLER_REFUSED, settled } from './harness.ts'
 
 const VERIFY = '/v1/site/verify-access-token.json'
 
@@ -32,7 +32,7 @@ phoneTest('losing the network shows a toast; coming back says nothing', async ({
   await page.getByText('无法连接网络，请检测网络').waitFor()
   await page.getByText('无法连接网络，请检测网络').waitFor({ state: 'hidden', timeout: 6000 })
   await context.setOffline(false)
-  await page.waitForTimeout(500)
+  await settled(page)
   assert.equal(await page.getByText('无法连接网络，请检测网络').isVisible(), false)
   // pictures of the page still on their way when the network goes fail to load, as they should
 }, { allowConsole: [/^Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/] })
@@ -55,7 +55,7 @@ phoneTest('hostile server HTML is cleaned before it is shown', async ({ open, ba
   await page.locator('#kept').waitFor({ state: 'attached' })
   await page.locator('#jslink').scrollIntoViewIfNeeded()
   await page.locator('#jslink').click()
-  await page.waitForTimeout(300)
+  await settled(page)
   assert.equal(await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned), undefined)
   assert.equal(await page.locator('#frame').count(), 0)
   assert.equal(await page.locator('.kit-page--active script').count(), 0)

@@ -3,6 +3,7 @@
 import type { Locator, Page } from 'playwright-core'
 import type { Backend } from './harness.ts'
 import { waitForRoute } from './routes.ts'
+import { settled } from './harness.ts'
 
 /** Asks the demo backend as the member of `token`, past the app (to set up or check what it holds). */
 export async function memberApi(backend: Backend, token: string, method: 'GET' | 'POST', path: string, body?: unknown) {
@@ -24,7 +25,7 @@ export async function swipeToEnd(page: Page, end = '没有更多了'): Promise<v
   await page.mouse.move(195, 500)
   for (let i = 0; i < 20 && !(await page.getByText(end).isVisible()); i++) {
     await page.mouse.wheel(0, 3000)
-    await page.waitForTimeout(200)
+    await settled(page)
   }
   await page.getByText(end).waitFor()
 }

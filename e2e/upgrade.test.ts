@@ -1,6 +1,6 @@
 // The upgrade check at launch and the upgrade page, against the demo backend.
 import assert from 'node:assert/strict'
-import { phoneTest } from './harness.ts'
+import { phoneTest, settled } from './harness.ts'
 
 const NEWER = {
   version: '1.4.0',
@@ -44,7 +44,7 @@ phoneTest('an update blocked for the installed code does not open the upgrade pa
   await backend.control.set('update', { ...NEWER, no_update_code: '2022010101,2022021802' })
   await open('/pages/baseindex/baseindex')
   await settle()
-  await page.waitForTimeout(300)
+  await settled(page)
   assert.equal(await page.locator('.upgrade__card').count(), 0)
   assert.doesNotMatch(page.url(), /upgrade/)
 })

@@ -10,7 +10,7 @@ import { intOf, queryOf } from '../lib/input.ts'
 import { findGroup, groupOfOrder, groupPrice, groupValue, isGroupOrder, orderGroupState, type CollageStore } from '../data/collage.ts'
 import { findOrder, listOrders, orderView, ordersOfMaster, type OrderRecord } from '../data/orders.ts'
 import { mallData, type MallData } from '../data/products.ts'
-import { freshOrders } from './member-order.ts'
+import { freshOrders } from '../domain/orders.ts'
 
 const PAGE_SIZE = 10
 

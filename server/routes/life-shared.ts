@@ -7,8 +7,8 @@ import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { ownValue, queryOf } from '../lib/input.ts'
 import { firstOfferToday } from '../lib/offered-today.ts'
-import { mallHomeBlocks, mallPopupOffer } from './mall-home.ts'
-import { campaignBlocks } from './campaigns.ts'
+import { campaignBlocks } from '../domain/campaigns.ts'
+import { mallHomeBlocks, mallPopupOffer } from '../domain/mall-home.ts'
 
 export default async function lifeShared(app: FastifyInstance, ctx: ServerContext) {
   // getAdv: the adverts of one kind.

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { queryOf } from '../lib/input.ts'
+import { parsePosition } from '../domain/position.ts'
 import { placesOf, type FuelPlace } from '../data/fuel.ts'
 import { HOT_CITY_TITLES, RIGHT_TYPE_LABELS, type CityRecord, type NewsRecord, type RightRecord } from '../data/life.ts'
 
@@ -14,16 +15,6 @@ const WEATHERS = ['晴', '多云', '阴', '小雨', '晴', '多云']
 
 function rightCard(r: RightRecord) {
   return { id: r.id, cate_name: r.cate_name, logo: r.logo, is_hot: r.is_hot, type_id: r.type_id }
-}
-
-/** A position "lng,lat" in range, or null. */
-export function parsePosition(value: unknown): { lng: number; lat: number } | null {
-  if (typeof value !== 'string') return null
-  const parts = value.split(',')
-  if (parts.length !== 2 || parts.some((p) => p.trim() === '')) return null
-  const [lng, lat] = parts.map(Number)
-  if (!Number.isFinite(lng) || !Number.isFinite(lat) || Math.abs(lng) > 180 || Math.abs(lat) > 90) return null
-  return { lng, lat }
 }
 
 /** The seeded city nearest to a position. */

@@ -7,7 +7,7 @@ import { fail, ok } from '../lib/envelope.ts'
 import { bodyOf } from '../lib/input.ts'
 import { mallData, type MallData, type SeedProduct } from '../data/products.ts'
 import { cartRowsOf, findCartRow, removeCartRows, removeCartSkus, type CartRow } from '../data/cart.ts'
-import { activityTimes, productCard } from './mall-product.ts'
+import { activityTimes, productCard } from '../domain/products.ts'
 
 function whole(value: unknown): number | null {
   const t = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''

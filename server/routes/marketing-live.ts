@@ -4,15 +4,10 @@
 import type { FastifyInstance } from 'fastify'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import { intOf, nowSeconds, queryOf } from '../lib/input.ts'
+import { intOf, queryOf } from '../lib/input.ts'
+import { marketingAnchor } from '../domain/marketing.ts'
 
 const STATES = ['101', '102', '103']
-
-export function marketingAnchor(ctx: ServerContext): number {
-  const data = ctx.db.marketing
-  if (!data.anchor) data.anchor = nowSeconds(ctx)
-  return data.anchor
-}
 
 export default async function marketingLive(app: FastifyInstance, ctx: ServerContext) {
   // miniProgramLiveIndex: ?page=&live_status= (101 live, 102 coming, 103 over; none: all).

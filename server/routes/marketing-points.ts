@@ -4,25 +4,12 @@ import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../lib/auth.ts'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import { nowSeconds, queryOf } from '../lib/input.ts'
+import { queryOf } from '../lib/input.ts'
 import { mallData, type SeedProduct } from '../data/products.ts'
 import { listOrders } from '../data/orders.ts'
-import { freshOrders } from './member-order.ts'
-import { marketingData, pageOf } from './marketing-coupon.ts'
-
-/** Writes a line of the member's credits log: `kind` points or money, a signed change. */
-export function addCreditsLine(ctx: ServerContext, memberId: number, kind: 'point' | 'money', change: number, remark: string): void {
-  if (!change && kind === 'point') return
-  const m = marketingData(ctx)
-  m.credits.push({
-    id: m.nextCreditId++,
-    member_id: memberId,
-    credit_type: kind === 'money' ? 1 : 2,
-    num: kind === 'money' ? change.toFixed(2) : String(change),
-    remark,
-    created_at: nowSeconds(ctx),
-  })
-}
+import { marketingData } from '../domain/coupons-points.ts'
+import { freshOrders } from '../domain/orders.ts'
+import { pageOf } from '../domain/paging.ts'
 
 /** `num_type` of the log: '' all lines, 1 income, 2 spending; null for anything else. */
 function numType(value: unknown): '' | '1' | '2' | null {

@@ -8,7 +8,7 @@ import { mallData } from '../data/products.ts'
 import type { MemberRecord } from '../data/members.ts'
 import { forgetMemberData } from '../data/member-data.ts'
 import { hasVisibleText } from '../lib/body-guard.ts'
-import { memberCoupons } from './marketing-coupon.ts'
+import { memberCoupons } from '../domain/coupons-points.ts'
 
 type Body = Record<string, unknown>
 

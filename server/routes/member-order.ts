@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../lib/auth.ts'
 import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
-import { intOf, nowSeconds, queryOf } from '../lib/input.ts'
+import { intOf, queryOf } from '../lib/input.ts'
 import {
   findOrder,
   findOrderBySn,
@@ -16,26 +16,13 @@ import {
   type OrderFilter,
   type OrderRecord,
 } from '../data/orders.ts'
-import { freshGroups } from '../data/collage.ts'
-import { mallData } from '../data/products.ts'
-import { RIGHTS_ORDER_TYPE, arriveSeconds, settleRightsOrders } from '../data/rights.ts'
-import { closeDueOrders } from '../data/order-stock.ts'
+import { RIGHTS_ORDER_TYPE } from '../data/rights.ts'
+import { freshOrders } from '../domain/orders.ts'
 
 const PAGE_SIZE = 10
 
 /** The statuses under each tab of the rights orders. */
 const RIGHTS_FILTERS: Record<number, number[]> = { 0: [0], 1: [1, 2], 3: [3, 4], [-4]: [-4] }
-
-/** Brings the seeded times to now, closes unpaid orders and groups whose time has run out, and moves paid rights orders on. */
-export function freshOrders(ctx: ServerContext) {
-  const now = nowSeconds(ctx)
-  // an order closed at its time gives back the stock, points and coupon it held
-  const store = closeDueOrders(ctx.db, now)
-  // groups past their deadline fail before anybody reads their orders
-  freshGroups(ctx.db.collage, store, mallData(ctx.db), now)
-  settleRightsOrders(ctx.db.rightSales, store, now, arriveSeconds(ctx.switches))
-  return store
-}
 
 /** The pay information of the payment covering `orders` (all of one master order). */
 export function payInfo(orders: OrderRecord[]) {

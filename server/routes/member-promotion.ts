@@ -7,7 +7,7 @@ import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { intOf, queryOf } from '../lib/input.ts'
 import { INVITE_REWARD } from '../data/marketing.ts'
-import { marketingAnchor } from './marketing-live.ts'
+import { marketingAnchor } from '../domain/marketing.ts'
 
 interface Friend {
   id: string

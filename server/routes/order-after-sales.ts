@@ -11,7 +11,7 @@ import { deleteOrder, findOrder, findOrderProduct, updateOrder, type OrderProduc
 import type { AfterSalesRequest, ReviewRecord } from '../data/after-sales.ts'
 import { giveBack } from '../data/order-stock.ts'
 import { UPLOADED_PICTURE } from '../lib/uploads.ts'
-import { freshOrders } from './member-order.ts'
+import { freshOrders } from '../domain/orders.ts'
 
 const PAGE_SIZE = 10
 const REFUND_KINDS = ['1', '2']

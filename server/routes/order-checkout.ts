@@ -4,8 +4,7 @@
 // are computed from the seeded products; a create takes the stock and the cart rows it
 // bought and keeps the order in the member's orders.
 import { createHash } from 'node:crypto'
-import { noteWalletUse } from './marketing-coupon.ts'
-import { addCreditsLine } from './marketing-points.ts'
+import { addCreditsLine, noteWalletUse } from '../domain/coupons-points.ts'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { bearerToken, requireMember } from '../lib/auth.ts'
 import { createAddressCap } from '../lib/address-cap.ts'
@@ -16,8 +15,8 @@ import { bodyOf, intOf, nowSeconds, queryOf, type Fields } from '../lib/input.ts
 import { mallData, type MallData, type SeedAddress, type SeedCouponType, type SeedProduct, type SeedSku } from '../data/products.ts'
 import { CHECKOUT_COUPON_TYPES, FLAT_FREIGHT, FREE_FREIGHT_FROM, GIFTS } from '../data/checkout.ts'
 import { createOrder, nextMasterSn, ORDER_STATUS, REFUND_STATUS, type NewOrder, type OrderHold, type OrderStore } from '../data/orders.ts'
-import { activityTimes } from './mall-product.ts'
-import { freshOrders } from './member-order.ts'
+import { activityTimes } from '../domain/products.ts'
+import { freshOrders } from '../domain/orders.ts'
 import { enterGroups, findGroup, joinRefusal } from '../data/collage.ts'
 
 type Kind = 'plain' | 'marketing' | 'group'

@@ -9,7 +9,7 @@
 // pay type gets the payment already open, so retries never pile payments up.
 //
 // Test switch "pay.yop": true answers with the provider's cashier ("yop") instead.
-import { addCreditsLine } from './marketing-points.ts'
+import { addCreditsLine } from '../domain/coupons-points.ts'
 import { createHash, randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
 import { requireMember } from '../lib/auth.ts'
@@ -18,7 +18,7 @@ import { fail, ok } from '../lib/envelope.ts'
 import { bodyOf, intOf, nowSeconds, queryOf } from '../lib/input.ts'
 import { masterPayMoney, ordersOfMaster, payMaster } from '../data/orders.ts'
 import { mallData } from '../data/products.ts'
-import { freshOrders } from './member-order.ts'
+import { freshOrders } from '../domain/orders.ts'
 import { enterGroups, payRefusal } from '../data/collage.ts'
 
 const NOTIFY_PATH = '/v1/pay/notify.json'

@@ -22,7 +22,7 @@ import {
   type RightCouponType,
   type RightProductRecord,
 } from '../data/rights.ts'
-import { freshOrders } from './member-order.ts'
+import { freshOrders } from '../domain/orders.ts'
 
 const require = createRequire(import.meta.url)
 const { areaList } = require('@vant/area-data') as { areaList: { province_list: Record<string, string> } }

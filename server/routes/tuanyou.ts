@@ -9,7 +9,7 @@ import type { ServerContext } from '../lib/context.ts'
 import { fail, ok } from '../lib/envelope.ts'
 import { bodyOf, intOf, queryOf } from '../lib/input.ts'
 import { FUEL_BRANDS, FUEL_GRADES, GRADE_GROUP_NAMES, STATION_NOTICES, placesOf, type FuelOrder, type FuelStation } from '../data/fuel.ts'
-import { parsePosition } from './life.ts'
+import { parsePosition } from '../domain/position.ts'
 
 /** Farther than this from the station, ordering is advised against. */
 export const NEAR_KM = 3

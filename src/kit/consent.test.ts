@@ -12,7 +12,14 @@ beforeAll(async () => {
 })
 
 const urls = { agreementUrl: '/site/about?about_key=protocol_register', privacyUrl: '/site/about?about_key=protocol_privacy' }
-const wait = (ms = 0) => new Promise((r) => setTimeout(r, ms))
+// The layers wait out their leave transitions on timers: the tests move a fake clock on instead.
+const wait = (ms = 0) => vi.advanceTimersByTimeAsync(ms)
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 const title = () => document.querySelector('.vek-consent__title')?.textContent
 const content = () => document.querySelector('.vek-consent__content')?.textContent
 const buttons = () => [...document.querySelectorAll<HTMLButtonElement>('.vek-consent__btn')].map((b) => b.textContent?.trim())

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, beforeAll, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, beforeAll, vi } from 'vitest'
 import { notifyUrlOf, paymentAmountOf, requestPayment, setPaymentOutcome } from './payment'
 
 // The layer is fetched on first use; load it once up front so the tests see it at once.
@@ -6,7 +6,15 @@ beforeAll(async () => {
   await import('./views/PaymentSheet.vue')
 })
 
-const wait = (ms = 0) => new Promise((r) => setTimeout(r, ms))
+// The layers wait out their leave transitions on timers: the tests move a fake clock on instead.
+// The clock also runs with real time, for the stand-in's own answers that the tests await.
+const wait = (ms = 0) => vi.advanceTimersByTimeAsync(ms)
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 const sheet = () => document.querySelector('.vek-pay')
 
 afterEach(async () => {

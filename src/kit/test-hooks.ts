@@ -15,6 +15,7 @@ import { simulateNetworkStatus, type NetworkStatus } from './network'
 import { setLaunchArgs } from './runtime'
 import { resetConsent } from './consent'
 import { setStatusBarHeight } from './device'
+import { setToastDuration } from './ui'
 
 export interface KitPreset {
   paymentOutcome?: PaymentOutcome
@@ -28,6 +29,8 @@ export interface KitPreset {
   launchAppOutcome?: LaunchOutcome
   miniProgramOutcome?: LaunchOutcome
   statusBarHeight?: number | null
+  /** ms every toast stays up (null: each toast's own) */
+  toastDuration?: number | null
 }
 
 export interface KitSwitches {
@@ -42,6 +45,7 @@ export interface KitSwitches {
   setLaunchAppOutcome: typeof setLaunchAppOutcome
   setMiniProgramOutcome: typeof setMiniProgramOutcome
   setStatusBarHeight: typeof setStatusBarHeight
+  setToastDuration: typeof setToastDuration
   /** Reports a network change as the device would (null: back to the browser's state). */
   simulateNetwork(status: NetworkStatus | null): void
   /** As if a launch link ("vek://pages/...") brought the app forward. */
@@ -71,6 +75,7 @@ function apply(p: KitPreset): void {
   if (p.launchAppOutcome) setLaunchAppOutcome(p.launchAppOutcome)
   if (p.miniProgramOutcome) setMiniProgramOutcome(p.miniProgramOutcome)
   if ('statusBarHeight' in p) setStatusBarHeight(p.statusBarHeight ?? null)
+  if ('toastDuration' in p) setToastDuration(p.toastDuration ?? null)
 }
 
 export function installKitTestHooks(target: Window = window): KitSwitches {
@@ -86,6 +91,7 @@ export function installKitTestHooks(target: Window = window): KitSwitches {
     setLaunchAppOutcome,
     setMiniProgramOutcome,
     setStatusBarHeight,
+    setToastDuration,
     simulateNetwork: simulateNetworkStatus,
     setLaunchArgs,
     resetConsent,

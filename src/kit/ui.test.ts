@@ -9,6 +9,7 @@ import {
   measure,
   previewImage,
   setClipboardData,
+  setToastDuration,
   showActionSheet,
   showAlert,
   showLoading,
@@ -52,6 +53,18 @@ describe('toast and loading', () => {
     expect(vant.showToast).toHaveBeenLastCalledWith(
       expect.objectContaining({ duration: 1500, type: 'success', forbidClick: true, position: 'bottom' }),
     )
+  })
+
+  it('the test switch shortens every toast, its own duration included, until it is cleared', () => {
+    setToastDuration(200)
+    showToast({ title: '登录成功', duration: 1500 })
+    expect(vant.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ duration: 200 }))
+    showToast('支付成功')
+    expect(vant.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ duration: 200 }))
+    setToastDuration(-1) // not a duration: as if cleared
+    showToast('支付成功')
+    expect(vant.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ duration: 3000 }))
+    setToastDuration(null)
   })
 
   it.each([

@@ -22,6 +22,13 @@ export interface ToastOptions {
 // indicator, and hideLoading must not take away a toast that replaced it (and vice versa).
 let shown: 'toast' | 'loading' | null = null
 
+// Browser tests may shorten every toast (null: each toast's own duration), so a walk through
+// several toasts in a row does not wait out 3 s for each. Set only through the test switches.
+let toastDurationOverride: number | null = null
+export function setToastDuration(ms: number | null): void {
+  toastDurationOverride = typeof ms === 'number' && Number.isFinite(ms) && ms >= 0 ? ms : null
+}
+
 export function showToast(options: ToastOptions | string): void {
   const o: ToastOptions = typeof options === 'string' ? { title: options } : options
   if (o?.title === undefined || o.title === null || String(o.title) === '') return // an empty box says nothing
@@ -30,7 +37,7 @@ export function showToast(options: ToastOptions | string): void {
   vantToast({
     type,
     message: String(o.title ?? ''),
-    duration: o.duration ?? 3000,
+    duration: toastDurationOverride ?? o.duration ?? 3000,
     forbidClick: o.mask ?? false,
     position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
     wordBreak: 'break-word',

@@ -22,7 +22,15 @@ beforeAll(async () => {
   await import('./views/UniverifyLayer.vue')
 })
 
-const wait = (ms = 0) => new Promise((r) => setTimeout(r, ms))
+// The layers wait out their leave transitions on timers: the tests move a fake clock on instead.
+// The clock also runs with real time, for the stand-in's own answers that the tests await.
+const wait = (ms = 0) => vi.advanceTimersByTimeAsync(ms)
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 const page = () => document.querySelector('.vek-univerify')
 const button = (text: string) => [...document.querySelectorAll<HTMLButtonElement>('.vek-univerify button')].find((b) => b.textContent?.trim() === text)!
 const style = {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi, beforeAll } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, beforeAll } from 'vitest'
 import { allowWebViewOrigin, checkPageUrl, closeWebView, isWebViewOpen, openWebView } from './webview'
 
 // The layer is fetched on first use; load it once up front so the tests see it at once.
@@ -6,7 +6,14 @@ beforeAll(async () => {
   await import('./views/WebViewLayer.vue')
 })
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// The layers wait out their leave transitions on timers: the tests move a fake clock on instead.
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('which pages may open', () => {
   it.each([

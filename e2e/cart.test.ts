@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { phoneTest, nextFrame, settled } from './harness.ts'
 import { currentRoute, waitForRoute } from './routes.ts'
-import { toast } from './steps.ts'
+import { swipeTo, toast } from './steps.ts'
 
 // the seeded member whose cart holds rows of several purchase modes, some invalid
 const MEMBER = { mobile: '13800000002' }
@@ -48,7 +48,7 @@ phoneTest('a member searches from the mall home, goes from a list card to the pr
   const had = Number(await rowOf(page, '岚舟云感轻暖羽绒服').locator('.cart-num__input').inputValue())
   // the mall home's search box → the search page → the list → a card → the product → add to cart → the cart
   await open('/pages/index/index')
-  await page.locator('.kit-page--active .mall-home__floor').first().waitFor()
+  await swipeTo(page, page.locator('.kit-page--active .mall-home__floor').first())
   await shot('road-mall-home')
   await page.locator('.kit-page--active .vek-search-bar__box').click()
   await waitForRoute(page, '/pages/index/search/search')

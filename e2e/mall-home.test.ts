@@ -4,6 +4,7 @@ import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { phoneTest, type Backend, nextFrame, settled } from './harness.ts'
 import { currentRoute, waitForRoute } from './routes.ts'
+import { swipeTo } from './steps.ts'
 
 const MALL = '/pages/index/index'
 const COUPON_POPUP = '/v1/common/popup/index.json'
@@ -31,7 +32,9 @@ phoneTest('the mall home shows every block with its texts', async ({ page, open,
   await signIn()
   await open(MALL)
   const mall = home(page)
-  await mall.locator('.mall-home__floor--guess').waitFor()
+  // the floors are drawn as they come near: down to the last one, and back to the top
+  await swipeTo(page, mall.locator('.mall-home__floor--guess'))
+  await page.locator('.kit-page--active .kit-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
 
   assert.equal(await mall.locator('.vek-search-bar__input').getAttribute('placeholder'), '羽绒服')
   assert.equal(await mall.locator('.mall-home__carousel .van-swipe-item').count(), 3)
@@ -115,7 +118,7 @@ phoneTest('a floor header opens the product list of its area; a product opens it
   await open(MALL)
   const mall = home(page)
   const floor = mall.locator('.mall-home__floor').first()
-  await floor.waitFor()
+  await swipeTo(page, floor)
   const title = await floor.locator('.vek-floor__title').innerText()
   const areaType = { 新品上市: 5, 推荐商品: 4, 热门商品: 3 }[title]
   assert.ok(areaType, title)
@@ -245,7 +248,7 @@ phoneTest('with the category tabs on, a tab shows its products, pages to the end
   await tabs.nth(6).waitFor()
   assert.deepEqual(await tabs.allInnerTexts(), ['推荐', '服饰鞋包', '家居生活', '食品饮料', '数码家电', '美妆个护', '运动户外'])
   assert.equal(await tabs.first().getAttribute('aria-selected'), 'true')
-  await home(page).locator('.mall-home__floor').first().waitFor()
+  await swipeTo(page, home(page).locator('.mall-home__floor').first())
 
   // a full first page (10 cards) leaves more to load; the next, empty, page ends the tab's list
   const all = (await (await page.request.get(`${backend.url}/api/v1/product/product/index.json?page=1`)).json()).data
@@ -285,7 +288,7 @@ phoneTest('with the category tabs on, a tab shows its products, pages to the end
   await settle()
   await home(page).getByText('暂无该分类产品~').waitFor()
   await tabs.filter({ hasText: '推荐' }).click()
-  await home(page).locator('.mall-home__floor').first().waitFor()
+  await swipeTo(page, home(page).locator('.mall-home__floor').first())
 })
 
 phoneTest('guess-you-like pages as the member scrolls until an empty page; a pull-down starts it again from page 1', async ({ page, open, signIn, backend, settle }) => {
@@ -294,7 +297,7 @@ phoneTest('guess-you-like pages as the member scrolls until an empty page; a pul
   await signIn()
   await open(MALL)
   const mall = home(page)
-  await mall.locator('.mall-home__floor--guess .vek-card').first().waitFor()
+  await swipeTo(page, mall.locator('.mall-home__floor--guess .vek-card').first())
   const cards = mall.locator('.mall-home__floor--guess .vek-card')
   const all = (await (await page.request.get(`${backend.url}/api${GUESS}`)).json()).data as unknown[]
   assert.ok(all.length > 10, 'the seed fills more than one page')
@@ -321,6 +324,8 @@ phoneTest('guess-you-like pages as the member scrolls until an empty page; a pul
   await settle()
   assert.equal((await backend.control.log({ path: '/v1/index/index.json' })).length, 1)
   assert.deepEqual(await pagesAsked(), ['1'])
+  // (the page is back at the top: the floor is drawn again as it comes near)
+  await swipeTo(page, cards.first())
   assert.equal(await cards.count(), 10)
   assert.equal(await over.count(), 0)
 })

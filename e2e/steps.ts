@@ -1,5 +1,5 @@
 // Steps many walks take the same way: asking the backend as the member, waiting for a toast,
-// swiping a list to its end, and paying on the pay page.
+// swiping down to a block or a list to its end, and paying on the pay page.
 import type { Locator, Page } from 'playwright-core'
 import type { Backend } from './harness.ts'
 import { waitForRoute } from './routes.ts'
@@ -18,6 +18,16 @@ export async function memberApi(backend: Backend, token: string, method: 'GET' |
 /** Waits until a toast (or any text) `text` shows. */
 export async function toast(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor()
+}
+
+/** Swipes the page on top up, a screen at a time, until `target` (a block drawn as it comes near) is there. */
+export async function swipeTo(page: Page, target: Locator): Promise<void> {
+  await page.mouse.move(195, 500)
+  for (let i = 0; i < 20 && !(await target.count()); i++) {
+    await page.mouse.wheel(0, 700)
+    await page.waitForTimeout(150)
+  }
+  await target.waitFor()
 }
 
 /** Swipes the page on top up, as a member's finger does, until `end` (the list's last footer) shows. */

@@ -153,7 +153,8 @@ export function installControl(app: FastifyInstance, ctx: ServerContext): void {
 
   app.register(
     async (control) => {
-      control.post('/script', async (req, reply) => {
+      // a scripted reply may carry a long list (the benchmarks script hundreds of rows)
+      control.post('/script', { bodyLimit: 4 * 1024 * 1024 }, async (req, reply) => {
         const body = (req.body ?? {}) as Partial<ReplyScript>
         const problem = scriptProblem(body)
         if (problem) return bad(reply, problem)

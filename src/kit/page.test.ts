@@ -78,6 +78,7 @@ const config: AppConfig = {
     { path: '/pages/mine/mine', meta: { isTabBar: true, isQuit: true }, window: { navigationBarTitleText: '我的' } },
     { path: '/pages/a/a', window: { navigationBarTitleText: 'A', enablePullDownRefresh: true, titleNView: { buttons: [{ text: '规则' }] } } },
     { path: '/pages/b/b', window: {} },
+    { path: '/pages/clear/clear', window: { navigationBarTitleText: 'C', titleNView: { type: 'transparent' } } },
     { path: '/pages/guarded/guarded', window: {} },
     { path: '/pages/todo/todo', window: { navigationBarTitleText: '待建' } },
     { path: '/pages/slow/slow', window: {} },
@@ -120,6 +121,7 @@ const loaders = {
   '/pages/mine/mine': async () => ({ default: Mine }),
   '/pages/a/a': async () => ({ default: A }),
   '/pages/b/b': async () => ({ default: B }),
+  '/pages/clear/clear': async () => ({ default: B }),
   '/pages/guarded/guarded': async () => ({ default: Guarded }),
 }
 
@@ -362,6 +364,25 @@ describe('page services', () => {
     height = 3000 // the next list page arrived
     scrollTo(2170)
     expect(log.filter((l) => l === 'pageB:bottom')).toHaveLength(2)
+  })
+
+  it('a transparent title bar turns solid over the first 120 px of the scroll and stays so further down', async () => {
+    await navigateTo({ url: '/pages/clear/clear' })
+    await flush()
+    const el = shell.stack[1].scrollEl!
+    const bar = () => (root.querySelector('.kit-page--active .kit-titlebar') as HTMLElement).style.background
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await nextTick()
+    }
+    expect(bar()).toBe('rgba(255, 255, 255, 0)')
+    await scrollTo(60)
+    expect(bar()).toBe('rgba(255, 255, 255, 0.5)')
+    await scrollTo(5000)
+    expect(bar()).toBe('rgba(255, 255, 255, 1)')
+    await scrollTo(30)
+    expect(bar()).toBe('rgba(255, 255, 255, 0.25)')
   })
 
   it('title, title-bar buttons and tab bar items', async () => {

@@ -14,4 +14,11 @@ describe('vekBackTop', () => {
     expect(scroll).toHaveBeenCalledWith({ scrollTop: 0, duration: 300 })
     expect(w.emitted('backTop')).toHaveLength(1)
   })
+
+  it('a page that keeps only whether it is past the mark hands that in', async () => {
+    const w = mountWith(vekBackTop, { props: { shown: false, scrollTop: 1200 } })
+    expect(w.find('.vek-back-top').exists()).toBe(false)
+    await w.setProps({ shown: true, scrollTop: 0 })
+    expect(w.find('.vek-back-top').exists()).toBe(true)
+  })
 })

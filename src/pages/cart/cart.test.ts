@@ -41,8 +41,8 @@ const row = (id: number, number: number) => ({
   coupon: [],
 })
 
-async function open() {
-  const wrapper = mountWithApp(CartPage)
+async function open(options: Parameters<typeof mountWithApp>[1] = {}) {
+  const wrapper = mountWithApp(CartPage, options)
   ;(wrapper.vm.$options as unknown as { onShow: () => void }).onShow.call(wrapper.vm)
   await flushPromises()
   return wrapper
@@ -123,5 +123,43 @@ describe('cart quantity box', () => {
     await flushPromises()
     expect(input.element.value).toBe('3')
     expect(toast).toHaveBeenCalledWith('每人限购5件')
+  })
+})
+
+describe('cart selection', () => {
+  beforeEach(() => {
+    fake.rows = [row(1, 1), row(2, 1), row(3, 1), { ...row(4, 1), status: 0 }]
+    fake.get.mockImplementation(async (path: string) => ({ code: 200, message: '', data: path.includes('cart-item/index') ? fake.rows : {} }))
+    store.commit('login', { access_token: 'a', refresh_token: 'r', member: { id: 2, pid: 0 } })
+  })
+
+  /** The cart with a count of the re-draws of its rows and ticks, by row id. */
+  async function counted() {
+    const drawn: Record<string, number> = {}
+    const count = {
+      updated(this: { $options: { name?: string }; row?: { id: number } }) {
+        const name = this.$options.name
+        if ((name === 'CartRow' || name === 'CartTick') && this.row) drawn[`${name} ${this.row.id}`] = (drawn[`${name} ${this.row.id}`] ?? 0) + 1
+      },
+    }
+    const w = await open({ global: { mixins: [count] } })
+    return { w, drawn }
+  }
+
+  it('a tick re-draws its own tick only, and "全选" the ticks that turn, never the rows', async () => {
+    const { w, drawn } = await counted()
+    const ticks = w.findAll('.cart-row__main .cart-tick')
+    await ticks[1].trigger('click')
+    await flushPromises()
+    expect(ticks.map((t) => t.attributes('aria-checked'))).toEqual(['false', 'true', 'false', 'false'])
+    expect(drawn).toEqual({ 'CartTick 2': 1 })
+
+    for (const k of Object.keys(drawn)) delete drawn[k]
+    await w.find('.cart-foot__all').trigger('click')
+    await flushPromises()
+    // the invalid row stays as it was
+    expect(ticks.map((t) => t.attributes('aria-checked'))).toEqual(['true', 'true', 'true', 'false'])
+    expect(drawn).toEqual({ 'CartTick 1': 1, 'CartTick 3': 1 })
+    w.unmount()
   })
 })

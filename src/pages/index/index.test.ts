@@ -2,6 +2,7 @@
 // search record, category tab paging, the guess list on pull-down, the bag claim and the offer.
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { mountWith } from '@/test-utils/mount'
 
 const kitPage = vi.hoisted(() => ({ setNavigationBarTitle: vi.fn(), stopPullDownRefresh: vi.fn() }))
@@ -46,7 +47,11 @@ function client(script: Script) {
   return { get, post, calls }
 }
 
+// the blocks drawn as they come near the screen are drawn at once here
+const Drawn = defineComponent({ setup: (_, { slots }) => () => h('div', slots.default?.()) })
+
 const stubs = {
+  LazyBlock: Drawn,
   vekSearchBar: true, vekLoadMore: true, vekProductList: true, vekFloorIndex: true, vekPopUpCoupon: true, NewbeeBenefits: true,
   TodayCollage: true, BestSellerBlock: true, SeckillBlock: true, AreaList: true, MarketingPopupWrap: true,
   vekLoading: true, vekBackTop: true, vekBackHome: true, vekEmpty: true, 'van-swipe': true, 'van-swipe-item': true,

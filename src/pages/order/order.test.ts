@@ -30,15 +30,15 @@ const Pass = defineComponent({ setup: (_, { slots }) => () => h('div', slots.def
 
 const unpaid = (id: number) => ({ id, order_sn: `LZ${id}`, order_status: 0, close_time: '0', product: [] })
 
-function mountList(http: ReturnType<typeof client>, state = '-1') {
+function mountList(http: ReturnType<typeof client>, state = '-1', mixins: object[] = []) {
   const toast = vi.fn()
   const w = mountWith(
     page,
-    { global: { stubs: { 'van-tabs': Pass, 'van-tab': Pass, 'van-icon': true, vekCountDown: true, vekLoading: true, vekEmpty: true, vekLoadMore: true, vekPopUp: true } } },
+    { global: { mixins, stubs: { 'van-tabs': Pass, 'van-tab': Pass, 'van-icon': true, vekCountDown: true, vekLoading: true, vekEmpty: true, vekLoadMore: true, vekPopUp: true } } },
     { $http: http, $mHelper: { imageUrl: (u: string) => u, toast } },
   )
   const vm = w.vm as unknown as {
-    $options: { onLoad: (o: Record<string, string>) => void; onShow: () => void }
+    $options: { onLoad: (o: Record<string, string>) => void; onShow: () => void; onReachBottom: () => void }
     changeTab(i: number): void
     timeUp(order: object): void
     pager: { list: Array<{ order: { id: number } }>; loading: boolean }
@@ -114,5 +114,32 @@ describe('order list', () => {
     vi.advanceTimersByTime(500)
     await flushPromises()
     expect(http.calls.filter(([u]) => u === LIST).length).toBe(before + 1)
+  })
+
+  it('cards draw from their own props: the next page appended or a pop-up leaves the cards shown as they were', async () => {
+    const updated: unknown[] = []
+    const count = {
+      updated(this: { $options: { name?: string }; order?: { id: number } }) {
+        if (this.$options.name === 'OrderCard') updated.push(this.order?.id)
+      },
+    }
+    const paid = (id: number) => ({ id, order_sn: `LZ${id}`, order_status: 1, product: [{ id: id * 10, product_name: `商品${id}`, num: 1 }] })
+    // a full first page of ten, so the list asks for the next
+    const first = [unpaid(1), ...Array.from({ length: 9 }, (_, i) => paid(i + 2))]
+    const http = client({ [LIST]: (q) => ({ data: q.page === 1 ? first : [paid(11)] }) })
+    const { w, vm } = mountList(http, '-1', [count])
+    await flushPromises()
+    expect(w.findAll('.order-card')).toHaveLength(10)
+
+    vm.$options.onReachBottom.call(w.vm)
+    await flushPromises()
+    ;(w.vm as unknown as { mergeTipShow: object }).mergeTipShow = { is_show_merge: true }
+    await flushPromises()
+    const shown = w.findAll('.order-card__sn').map((c) => c.text())
+    expect(shown).toHaveLength(11)
+    expect(shown.slice(9)).toEqual(['订单号：LZ10', '订单号：LZ11'])
+    expect(w.findAll('.order-card__name').at(-1)?.text()).toBe('商品11')
+    expect(w.findAllComponents({ name: 'OrderCard' })).toHaveLength(11)
+    expect(updated).toEqual([])
   })
 })

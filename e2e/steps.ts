@@ -25,7 +25,7 @@ export async function swipeTo(page: Page, target: Locator): Promise<void> {
   await page.mouse.move(195, 500)
   for (let i = 0; i < 20 && !(await target.count()); i++) {
     await page.mouse.wheel(0, 700)
-    await page.waitForTimeout(150)
+    await settled(page)
   }
   await target.waitFor()
 }

@@ -1,14 +1,14 @@
 // The main module: runs once when the app starts. It asks for consent on the
 // first start, installs the shared services and global components on every
 // screen, listens to the network, mounts the app and opens the entry page.
-import { createApp, watch, type Component } from 'vue'
+import { createApp, watch } from 'vue'
 import 'vant/es/toast/style'
 import App from './App.vue'
 import store, { setUnreadCountSource } from '@/store'
 import { loginPortOf } from '@/store/login-port'
 import appConfig from '@/pages.config'
 import config from '@/config/index.config'
-import { kit, bootApp, type KitOptions } from '@/kit'
+import { kit, bootApp } from '@/kit'
 import { runConsent } from '@/kit/consent'
 import { exitApp, getLaunchArgs, getLauncher } from '@/kit/runtime'
 import { holdUntilFirstPaint } from '@/kit/first-paint'
@@ -20,6 +20,7 @@ import $mHelper from '@/utils/helper'
 import { http, loadClient } from '@/utils/http'
 import { unreadNoticeCount } from '@/utils/notice/actions'
 import { prefetchLaunchReads } from '@/utils/launch-reads'
+import { pageLoaders } from './page-loaders'
 
 // The first frame of a start does not wait for the client: its code runs, and the entry page's
 // requests go, once the page is on screen. A launch link's page is drawn from its reply, so
@@ -40,12 +41,7 @@ setUnreadCountSource(() => unreadNoticeCount(http))
 // Styles read the theme colour from one CSS variable that follows the store's theme.
 watch(() => (store.getters.themeColor as { color?: string } | undefined)?.color, applyThemeColor, { immediate: true })
 
-// Each page is its own chunk, fetched when it is first opened.
-const pageModules = import.meta.glob('./pages/**/*.vue') as Record<string, () => Promise<{ default: Component }>>
-const loaders: KitOptions['loaders'] = {}
-for (const [file, load] of Object.entries(pageModules)) {
-  loaders[file.replace(/^\.\//, '/').replace(/\.vue$/, '')] = load
-}
+const loaders = pageLoaders()
 
 async function start(): Promise<void> {
   const accepted = await runConsent({

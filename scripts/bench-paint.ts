@@ -1,5 +1,6 @@
 // How soon a member sees content, in chromium at a phone viewport with the CPU slowed 4x.
-// Loads, in turn, (a) a plain HTML page, (b) the built app's entry page and (c) a product
+// Loads, in turn, (a) a plain HTML page, (b) the built app's entry page, timed at its first
+// frame (the one the build wrote into index.html) and at the live page, and (c) a product
 // opened by a link, each in a fresh browser context (nothing cached), and prints the median
 // and range of the moment each shows its content, and the ratios to the plain page. For
 // reference it also loads (d) the plain page's content drawn by a bare Vue 3 app (no store, no
@@ -147,6 +148,7 @@ const productId = Number(process.env.PRODUCT_ID) || 101
 const targets: Target[] = [
   { name: 'plain HTML page', url: plain.url, mark: 'content' },
   { name: 'bare Vue page', url: bareVue.url, mark: 'content' },
+  { name: 'entry first frame', url: `${backend.url}/`, mark: 'entry-frame' },
   { name: 'entry page live', url: `${backend.url}/`, mark: 'entry-live' },
   { name: 'product link', url: `${backend.url}/#/pages/product/product?id=${productId}`, mark: 'product-name' },
 ]
@@ -171,6 +173,6 @@ for (const target of targets) {
   const m = median(values)
   const range = `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)} ms`
   console.log(
-    `${target.name.padEnd(16)} median ${m.toFixed(0).padStart(5)} ms  range ${range.padEnd(13)}  ${(m / base).toFixed(2)}x plain`,
+    `${target.name.padEnd(17)} median ${m.toFixed(0).padStart(5)} ms  range ${range.padEnd(13)}  ${(m / base).toFixed(2)}x plain`,
   )
 }

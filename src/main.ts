@@ -2,14 +2,13 @@
 // first start, installs the shared services and global components on every
 // screen, listens to the network, mounts the app and opens the entry page.
 import { createApp, watch } from 'vue'
-import 'vant/es/toast/style'
 import App from './App.vue'
 import store, { setUnreadCountSource } from '@/store'
 import { loginPortOf } from '@/store/login-port'
 import appConfig from '@/pages.config'
 import config from '@/config/index.config'
 import { kit, bootApp } from '@/kit'
-import { runConsent } from '@/kit/consent'
+import { hasConsented } from '@/kit/consent-state'
 import { exitApp, getLaunchArgs, getLauncher } from '@/kit/runtime'
 import { holdUntilFirstPaint } from '@/kit/first-paint'
 import { onNetworkStatusChange } from '@/kit/network'
@@ -44,10 +43,15 @@ watch(() => (store.getters.themeColor as { color?: string } | undefined)?.color,
 const loaders = pageLoaders()
 
 async function start(): Promise<void> {
-  const accepted = await runConsent({
-    agreementUrl: config.hostUrl + '/site/about?about_key=protocol_register',
-    privacyUrl: config.hostUrl + '/site/about?about_key=protocol_privacy',
-  })
+  // The prompts' code is fetched only when they have to show (the first start).
+  const accepted =
+    hasConsented() ||
+    (await import('@/kit/consent').then(({ runConsent }) =>
+      runConsent({
+        agreementUrl: config.hostUrl + '/site/about?about_key=protocol_register',
+        privacyUrl: config.hostUrl + '/site/about?about_key=protocol_privacy',
+      }),
+    ))
   if (!accepted) {
     exitApp()
     return

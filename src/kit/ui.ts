@@ -1,7 +1,15 @@
 // User-interface services: toast, modal dialog, action sheet, loading, keyboard, clipboard,
 // image picking and preview, element measuring. Built on Vant's function components.
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
+
+// The toast's code comes with the first toast; calls made meanwhile run in their order.
+let toastView: Promise<typeof import('./views/toast')> | null = null
+function withToast(use: (view: typeof import('./views/toast')) => void): void {
+  toastView ??= import('./views/toast')
+  toastView.then(use, (err) => {
+    toastView = null
+    console.warn('the toast did not load', err)
+  })
+}
 
 // Dialogs, the action sheet and the picture preview are fetched the first time one is shown.
 const layers = () => import('./views/ui-layers')
@@ -27,7 +35,7 @@ export function showToast(options: ToastOptions | string): void {
   if (o?.title === undefined || o.title === null || String(o.title) === '') return // an empty box says nothing
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   shown = 'toast'
-  vantToast({
+  withToast(({ showToast: vantToast }) => vantToast({
     type,
     message: String(o.title ?? ''),
     duration: o.duration ?? 3000,
@@ -37,25 +45,27 @@ export function showToast(options: ToastOptions | string): void {
     onClose: () => {
       if (shown === 'toast') shown = null
     },
-  })
+  }))
 }
 
 export function hideToast(): void {
   if (shown === 'toast') {
     shown = null
-    closeToast()
+    withToast(({ closeToast }) => closeToast())
   }
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   shown = 'loading'
-  showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0, loadingType: 'spinner' })
+  withToast(({ showLoadingToast }) =>
+    showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0, loadingType: 'spinner' }),
+  )
 }
 
 export function hideLoading(): void {
   if (shown === 'loading') {
     shown = null
-    closeToast()
+    withToast(({ closeToast }) => closeToast())
   }
 }
 

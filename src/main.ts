@@ -10,7 +10,8 @@ import config from '@/config/index.config'
 import { kit, bootApp } from '@/kit'
 import { hasConsented } from '@/kit/consent-state'
 import { exitApp, getLaunchArgs, getLauncher } from '@/kit/runtime'
-import { holdUntilFirstPaint } from '@/kit/first-paint'
+import { afterFirstPaint, holdUntilFirstPaint } from '@/kit/first-paint'
+import { preloadToast } from '@/kit/ui'
 import { onNetworkStatusChange } from '@/kit/network'
 import { applyThemeColor } from '@/kit/theme'
 import { installGlobals } from '@/app-globals'
@@ -32,8 +33,6 @@ void loadClient().then((client) => {
   client.installLoginPort(loginPortOf(store))
   client.onNotLoggedIn(() => $mHelper.backToLogin())
 })
-// A launch link's page reads its data while its code is still on its way.
-prefetchLaunchReads(getLaunchArgs())
 // The store's notice count asks the client.
 setUnreadCountSource(() => unreadNoticeCount(http))
 
@@ -41,6 +40,8 @@ setUnreadCountSource(() => unreadNoticeCount(http))
 watch(() => (store.getters.themeColor as { color?: string } | undefined)?.color, applyThemeColor, { immediate: true })
 
 const loaders = pageLoaders()
+// A launch link's page reads its data while its code is still on its way, and is drawn with it.
+prefetchLaunchReads(getLaunchArgs(), loaders)
 
 async function start(): Promise<void> {
   // The prompts' code is fetched only when they have to show (the first start).
@@ -57,6 +58,8 @@ async function start(): Promise<void> {
     return
   }
 
+  // the toast that says the network is gone must not need the network
+  void afterFirstPaint().then(preloadToast)
   onNetworkStatusChange((event) => {
     void store.dispatch('networkStateChange', event.networkType)
     if (!event.isConnected) $mHelper.toast('无法连接网络，请检测网络')

@@ -41,6 +41,21 @@ export function releaseAfterNextFrame(): void {
   setTimeout(markFirstPaint, 500)
 }
 
+/**
+ * Resolves right after the next frame has been drawn (at once where no frame is drawn): for
+ * work that need not hold up a frame, such as measuring a new view.
+ */
+export function afterNextFrame(): Promise<void> {
+  if (typeof document === 'undefined' || document.visibilityState === 'hidden' || typeof requestAnimationFrame !== 'function') {
+    return Promise.resolve()
+  }
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+    // a frame that does not come (the page went to the background meanwhile)
+    setTimeout(resolve, 500)
+  })
+}
+
 // ---- the start screen: the splash, or the entry page's first frame -------------------------
 
 /** The class the first script of index.html sets on the root while the first frame shows. */

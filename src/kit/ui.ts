@@ -1,11 +1,15 @@
 // User-interface services: toast, modal dialog, action sheet, loading, keyboard, clipboard,
 // image picking and preview, element measuring. Built on Vant's function components.
 
-// The toast's code comes with the first toast; calls made meanwhile run in their order.
+// The toast's code comes with the first toast, or once the first page is drawn (the toast that
+// says the network is gone cannot fetch it then); calls made meanwhile run in their order.
 let toastView: Promise<typeof import('./views/toast')> | null = null
-function withToast(use: (view: typeof import('./views/toast')) => void): void {
+export function preloadToast(): void {
   toastView ??= import('./views/toast')
-  toastView.then(use, (err) => {
+}
+function withToast(use: (view: typeof import('./views/toast')) => void): void {
+  preloadToast()
+  toastView!.then(use, (err) => {
     toastView = null
     console.warn('the toast did not load', err)
   })

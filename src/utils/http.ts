@@ -22,7 +22,8 @@ export function loadClient(): Promise<Client> {
 // Replies asked for ahead of the page that reads them (a launch link's page, whose code is still
 // on its way): the first identical read takes the reply, once; one nobody takes is dropped.
 const KEPT_FOR_MS = 15_000
-const early = new Map<string, { reply: Promise<ApiReply>; at: number }>()
+type Outcome = { ok: true; reply: ApiReply } | { ok: false; error: unknown }
+const early = new Map<string, { reply: Promise<ApiReply>; at: number; outcome?: Outcome }>()
 
 function readKey(url: string, params?: Record<string, unknown>): string {
   const query = Object.entries(params ?? {})
@@ -32,12 +33,31 @@ function readKey(url: string, params?: Record<string, unknown>): string {
   return JSON.stringify([url, query])
 }
 
-/** Ask for a read now, for the page that will ask for the same read once it is drawn. */
-export function prefetch(url: string, params?: Record<string, unknown>): void {
+/**
+ * Ask for a read now, for the page that will ask for the same read once it is drawn. Resolves
+ * (never rejects) when the reply or its failure is here.
+ */
+export function prefetch(url: string, params?: Record<string, unknown>): Promise<void> {
   const reply = loadClient().then((m) => m.http.get(url, params))
+  const kept: { reply: Promise<ApiReply>; at: number; outcome?: Outcome } = { reply, at: Date.now() }
+  early.set(readKey(url, params), kept)
   // the page reading it handles a failure; an untaken one is not an error of anybody's
-  reply.catch(() => undefined)
-  early.set(readKey(url, params), { reply, at: Date.now() })
+  return reply.then(
+    (value) => void (kept.outcome = { ok: true, reply: value }),
+    (error: unknown) => void (kept.outcome = { ok: false, error }),
+  )
+}
+
+/**
+ * An early read whose reply (or failure) is already here, taken at once: the page draws with it
+ * in its first render instead of drawing empty first. null when there is none yet.
+ */
+function takeSettled<T>(url: string, params?: Record<string, unknown>): Outcome & ({ ok: false } | { ok: true; reply: ApiReply<T> }) | null {
+  const key = readKey(url, params)
+  const kept = early.get(key)
+  if (!kept?.outcome || Date.now() - kept.at > KEPT_FOR_MS) return null
+  early.delete(key)
+  return kept.outcome as Outcome & { ok: true; reply: ApiReply<T> }
 }
 
 function takeEarly<T>(url: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<ApiReply<T>> | null {
@@ -52,6 +72,10 @@ function takeEarly<T>(url: string, params?: Record<string, unknown>, options?: R
 export const http = {
   setConfig(fn: (c: ClientConfig) => ClientConfig): Promise<void> {
     return loadClient().then((m) => m.http.setConfig(fn))
+  },
+  /** The reply of an early read that is already here (see prefetch), else null. */
+  settled<T = any>(url: string, params?: Record<string, unknown>) {
+    return takeSettled<T>(url, params)
   },
   get<T = any>(url: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<ApiReply<T>> {
     return takeEarly<T>(url, params, options) ?? loadClient().then((m) => m.http.get<T>(url, params, options))

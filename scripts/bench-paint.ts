@@ -115,14 +115,35 @@ interface Target {
   url: string
   /** the elementtiming name of the text that shows the content */
   mark: string
+  /**
+   * The content is index.html's own first frame, which the app takes away when the live page
+   * draws (the browser then drops its element timing): its moment is the first contentful
+   * paint, counted only when the page showed the frame.
+   */
+  firstFrame?: boolean
 }
+
+// Set once, when the document has been read and before the app's script runs: whether the
+// first script chose the first frame.
+const FRAME_SHOWN = `document.addEventListener('readystatechange', () => {
+  if (document.readyState !== 'interactive') return
+  window.__benchFrameShown = document.documentElement.classList.contains('vek-first-frame') && !!document.getElementById('first-frame')
+})`
 
 const SETTLE_MS = Number(process.env.SETTLE_MS) || 4000
 
 async function measure(browser: Browser, target: Target): Promise<number> {
-  const { context, page } = await phonePage(browser, throttle)
+  const { context, page } = await phonePage(browser, throttle, target.firstFrame ? [FRAME_SHOWN] : [])
   await page.goto(target.url, { waitUntil: 'load' })
   await page.waitForTimeout(SETTLE_MS)
+  if (target.firstFrame) {
+    const [shown, fcp] = (await page.evaluate(
+      `[window.__benchFrameShown === true, performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1]`,
+    )) as [boolean, number]
+    await context.close()
+    if (!shown || fcp < 0) throw new Error(`${target.name}: the page did not show the first frame`)
+    return fcp
+  }
   const at = (await page.evaluate(
     `new Promise((resolve) => {
       new PerformanceObserver((list) => {
@@ -148,7 +169,7 @@ const productId = Number(process.env.PRODUCT_ID) || 101
 const targets: Target[] = [
   { name: 'plain HTML page', url: plain.url, mark: 'content' },
   { name: 'bare Vue page', url: bareVue.url, mark: 'content' },
-  { name: 'entry first frame', url: `${backend.url}/`, mark: 'entry-frame' },
+  { name: 'entry first frame', url: `${backend.url}/`, mark: 'entry-frame', firstFrame: true },
   { name: 'entry page live', url: `${backend.url}/`, mark: 'entry-live' },
   { name: 'product link', url: `${backend.url}/#/pages/product/product?id=${productId}`, mark: 'product-name' },
 ]

@@ -3,8 +3,7 @@
 // After the bundle is written, the app's own components draw the entry page's first frame once
 // more, here, with Vue's server renderer (src/first-frame.ts, loaded through a Vite server in
 // SSR mode with a stand-in DOM from happy-dom, empty storage and no requests). The markup goes
-// into index.html beside the splash; its inline styles (refused by the Content-Security-Policy)
-// become rules of a style sheet of its own. The first script decides, from the link the app was
+// into index.html beside the splash. The first script decides, from the link the app was
 // opened with, whether the frame or the splash shows, and on a link to another page names that
 // page's chunks for the browser at once (the links script: from this bundle, looked up by the
 // page path; fetched only on such a start).
@@ -62,38 +61,16 @@ async function withFrameModule<T>(root: string, configFile: string, use: (mod: F
   }
 }
 
-const unescapeAttr = (text: string) =>
-  text.replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&amp;/g, '&')
-
 /**
- * The frame's markup for index.html: inline styles become rules of its style sheet (each as
- * strong as the inline style it stands for), and what names the live page (its data-page,
- * its "active" class, the live page's paint mark) is left to the live page.
+ * The frame's markup for index.html: what names the live page (its data-page, its "active"
+ * class, the live page's paint mark) is left to the live page. (Its inline styles stay: the
+ * policy allows style attributes, and the frame draws before any script could set them.)
  */
-export function liftFrame(markup: string): { html: string; css: string } {
-  const rules: string[] = []
-  const ids = new Map<string, number>()
-  const html = markup
-    .replace(/ style="([^"]*)"/g, (_all, style: string) => {
-      const text = unescapeAttr(style).trim()
-      if (!text) return ''
-      let id = ids.get(text)
-      if (id === undefined) {
-        id = ids.size
-        ids.set(text, id)
-        const decls = text
-          .split(/;(?![^(]*\))/)
-          .map((decl) => decl.trim())
-          .filter(Boolean)
-          .map((decl) => `${decl} !important`)
-        rules.push(`#first-frame [data-ff="${id}"]{${decls.join(';')}}`)
-      }
-      return ` data-ff="${id}"`
-    })
+export function frameMarkup(markup: string): string {
+  return markup
     .replace(/ data-page="[^"]*"/g, '')
     .replace(/\bkit-page--active\b/g, 'kit-page--frame')
     .replace(/ elementtiming="entry-live"/g, ' elementtiming="entry-frame"')
-  return { html, css: rules.join('\n') + '\n' }
 }
 
 /** Each built page's chunks beyond index.html's own, by page path ("pages/x/y"). */
@@ -137,18 +114,15 @@ export function firstFrame(): Plugin {
         const linksFile = name(this.emitFile({ type: 'asset', name: 'links.js', source: mod.linksScript(pages) }))
         return { markup: await mod.renderFirstFrame(), script: mod.startScript('./' + linksFile) }
       })
-      const frame = liftFrame(markup)
-      const cssFile = name(this.emitFile({ type: 'asset', name: 'first-frame.css', source: frame.css }))
       const scriptFile = name(this.emitFile({ type: 'asset', name: 'start.js', source: script }))
       // Vant's icons draw in the first frame: their font comes with the first path.
       const font = Object.keys(bundle).find((file) => /vant-icon[^/]*\.woff2$/.test(file))
       const head = [
         `<script src="./${scriptFile}"></script>`,
-        `<link rel="stylesheet" href="./${cssFile}">`,
         ...(font ? [`<link rel="preload" as="font" type="font/woff2" crossorigin href="./${font}">`] : []),
       ]
       html = html.replace('</title>', `</title>\n    ${head.join('\n    ')}`)
-      html = html.replace('<div id="app"></div>', `<div id="app"></div>\n    <div id="first-frame" inert>${frame.html}</div>`)
+      html = html.replace('<div id="app"></div>', `<div id="app"></div>\n    <div id="first-frame" inert>${frameMarkup(markup)}</div>`)
       page.source = html
     },
   }

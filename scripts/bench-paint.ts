@@ -174,6 +174,12 @@ const targets: Target[] = [
   { name: 'product link', url: `${backend.url}/#/pages/product/product?id=${productId}`, mark: 'product-name' },
 ]
 
+// A build without the first frame (an older one, for comparison) has no such moment.
+if (!readFileSync(join(root, 'dist', 'index.html'), 'utf8').includes('id="first-frame"')) {
+  console.log('this build writes no first frame into index.html: "entry first frame" is left out')
+  targets.splice(targets.findIndex((t) => t.firstFrame), 1)
+}
+
 const results = new Map<string, number[]>(targets.map((t) => [t.name, []]))
 try {
   // Alternate the targets, so that a busy moment of the machine falls on all of them alike.

@@ -9,7 +9,7 @@ import appConfig from '@/pages.config'
 import config from '@/config/index.config'
 import { kit, bootApp } from '@/kit'
 import { hasConsented } from '@/kit/consent-state'
-import { exitApp, getLaunchArgs, getLauncher } from '@/kit/runtime'
+import { exitApp, getLaunchArgs } from '@/kit/runtime'
 import { afterFirstPaint, holdUntilFirstPaint } from '@/kit/first-paint'
 import { preloadToast } from '@/kit/ui'
 import { onNetworkStatusChange } from '@/kit/network'
@@ -22,10 +22,10 @@ import { unreadNoticeCount } from '@/utils/notice/actions'
 import { prefetchLaunchReads } from '@/utils/launch-reads'
 import { pageLoaders } from './page-loaders'
 
-// The first frame of a start does not wait for the client: its code runs, and the entry page's
-// requests go, once the page is on screen. A launch link's page is drawn from its reply, so
-// there the client comes at once, while that page's code is still on its way.
-if (getLauncher() !== 'scheme') holdUntilFirstPaint()
+// The first frame of a start does not wait for what can come after it (the client on the entry
+// page, the upgrade check, the warm-ups): that runs once the first page is on screen. A launch
+// link's page is drawn from its reply, so there the client comes at once (see utils/http.ts).
+holdUntilFirstPaint()
 
 // The client reads and renews the store's login, and its login gate is set, before any call:
 // these run first when the client arrives, ahead of every request waiting for it.

@@ -3,6 +3,7 @@
 // first paint; every call waits for it and then behaves exactly as the client does.
 import type { ApiReply, ClientConfig, RequestOptions } from './request'
 import { afterFirstPaint } from '@/kit/first-paint'
+import { getLauncher } from '@/kit/runtime'
 
 export type { ApiReply, RequestOptions }
 
@@ -12,10 +13,12 @@ let client: Promise<Client> | null = null
 
 /**
  * The client module, fetched once. At start its code is fetched beside the first page but run
- * only once that page is on screen (see main.ts), so that it never delays the first frame.
+ * only once that page is on screen (see main.ts), so that it never delays the first frame;
+ * on a start by a launch link it runs at once.
  */
 export function loadClient(): Promise<Client> {
-  client ??= afterFirstPaint().then(() => import('./request'))
+  // A launch link's page is drawn from its first reply: there the client comes at once.
+  client ??= (getLauncher() === 'scheme' ? Promise.resolve() : afterFirstPaint()).then(() => import('./request'))
   return client
 }
 

@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { entryPageOf } from './scripts/entry-page'
 import { buildDefines } from './scripts/build-settings'
+import { firstFrame } from './scripts/first-frame-plugin'
 import type { Plugin, Rolldown } from 'vite'
 
 type OutputChunk = Rolldown.OutputChunk
@@ -92,6 +93,7 @@ export default defineConfig({
     vue(),
     Components({ dts: 'components.d.ts', dirs: [], resolvers: [VantResolver()] }),
     preloadEntryPage(),
+    firstFrame(),
     // Scripts and styles are compressed once, at build time (brotli at its best level and
     // gzip); the demo backend serves these files instead of compressing on every request.
     compression({

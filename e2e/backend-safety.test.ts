@@ -78,7 +78,8 @@ test('the app page, a built asset and an API reply carry the security headers; b
     const base = `http://127.0.0.1:${await run.started}`
     const page = await fetch(`${base}/`)
     const html = await page.text()
-    const asset = /src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1]
+    // the app's entry script, not the small start script in front of it
+    const asset = /<script type="module"[^>]* src="\.\/(assets\/[^"]+\.js)"/.exec(html)?.[1]
     assert.ok(asset, 'the built page names its script')
     for (const path of ['/', `/${asset}`, '/api/v1/common/config/index.json?field=app_name']) {
       const res = await fetch(base + path)

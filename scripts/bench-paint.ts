@@ -1,5 +1,6 @@
 // How soon a member sees content, in chromium at a phone viewport with the CPU slowed 4x.
-// Loads, in turn, (a) a plain HTML page, (b) the built app's entry page and (c) a product
+// Loads, in turn, (a) a plain HTML page, (b) the built app's entry page, timed at its first
+// frame (the one the build wrote into index.html) and at the live page, and (c) a product
 // opened by a link, each in a fresh browser context (nothing cached), and prints the median
 // and range of the moment each shows its content, and the ratios to the plain page. For
 // reference it also loads (d) the plain page's content drawn by a bare Vue 3 app (no store, no
@@ -114,14 +115,35 @@ interface Target {
   url: string
   /** the elementtiming name of the text that shows the content */
   mark: string
+  /**
+   * The content is index.html's own first frame, which the app takes away when the live page
+   * draws (the browser then drops its element timing): its moment is the first contentful
+   * paint, counted only when the page showed the frame.
+   */
+  firstFrame?: boolean
 }
+
+// Set once, when the document has been read and before the app's script runs: whether the
+// first script chose the first frame.
+const FRAME_SHOWN = `document.addEventListener('readystatechange', () => {
+  if (document.readyState !== 'interactive') return
+  window.__benchFrameShown = document.documentElement.classList.contains('vek-first-frame') && !!document.getElementById('first-frame')
+})`
 
 const SETTLE_MS = Number(process.env.SETTLE_MS) || 4000
 
 async function measure(browser: Browser, target: Target): Promise<number> {
-  const { context, page } = await phonePage(browser, throttle)
+  const { context, page } = await phonePage(browser, throttle, target.firstFrame ? [FRAME_SHOWN] : [])
   await page.goto(target.url, { waitUntil: 'load' })
   await page.waitForTimeout(SETTLE_MS)
+  if (target.firstFrame) {
+    const [shown, fcp] = (await page.evaluate(
+      `[window.__benchFrameShown === true, performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1]`,
+    )) as [boolean, number]
+    await context.close()
+    if (!shown || fcp < 0) throw new Error(`${target.name}: the page did not show the first frame`)
+    return fcp
+  }
   const at = (await page.evaluate(
     `new Promise((resolve) => {
       new PerformanceObserver((list) => {
@@ -147,9 +169,16 @@ const productId = Number(process.env.PRODUCT_ID) || 101
 const targets: Target[] = [
   { name: 'plain HTML page', url: plain.url, mark: 'content' },
   { name: 'bare Vue page', url: bareVue.url, mark: 'content' },
+  { name: 'entry first frame', url: `${backend.url}/`, mark: 'entry-frame', firstFrame: true },
   { name: 'entry page live', url: `${backend.url}/`, mark: 'entry-live' },
   { name: 'product link', url: `${backend.url}/#/pages/product/product?id=${productId}`, mark: 'product-name' },
 ]
+
+// A build without the first frame (an older one, for comparison) has no such moment.
+if (!readFileSync(join(root, 'dist', 'index.html'), 'utf8').includes('id="first-frame"')) {
+  console.log('this build writes no first frame into index.html: "entry first frame" is left out')
+  targets.splice(targets.findIndex((t) => t.firstFrame), 1)
+}
 
 const results = new Map<string, number[]>(targets.map((t) => [t.name, []]))
 try {
@@ -171,6 +200,6 @@ for (const target of targets) {
   const m = median(values)
   const range = `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)} ms`
   console.log(
-    `${target.name.padEnd(16)} median ${m.toFixed(0).padStart(5)} ms  range ${range.padEnd(13)}  ${(m / base).toFixed(2)}x plain`,
+    `${target.name.padEnd(17)} median ${m.toFixed(0).padStart(5)} ms  range ${range.padEnd(13)}  ${(m / base).toFixed(2)}x plain`,
   )
 }

@@ -39,7 +39,7 @@ function follow(key: string): void {
   for (const css of chunk.css ?? []) files.add(css)
   for (const dep of chunk.imports ?? []) follow(dep)
 }
-if (!manifest[entryKey]) console.log(`the entry page ${entryKey} has no chunk of its own (placeholder)`)
+if (!manifest[entryKey]) console.log(`the entry page ${entryKey} has no chunk of its own (it is in the entry script)`)
 follow(entryKey)
 
 let js = 0

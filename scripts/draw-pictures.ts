@@ -271,6 +271,8 @@ function artPictures(): Picture[] {
   const { list, add } = pictureList()
 
   add('logo.png', 144, 144, logoMark('url(#bg)', '#fff'), grad('bg', '#ff7f98', '#f0325f'))
+  // the same mark for the splash's 72 px box
+  add('splash-logo.png', 72, 72, `<g transform="scale(.5)">${logoMark('url(#bg)', '#fff')}</g>`, grad('bg', '#ff7f98', '#f0325f'))
 
   add(
     'missing-face.png',

@@ -2,14 +2,13 @@
 // second one when the member declines, remembered once accepted.
 import { reactive, defineAsyncComponent } from 'vue'
 import { mountOverlay, LEAVE_MS } from './overlay'
-import { getStorageSync, setStorageSync } from './storage'
+import { setStorageSync } from './storage'
+import { CONSENT_STORAGE_KEY, CONSENT_VERSION, hasConsented } from './consent-state'
 import type { ConsentPrompt } from './views/ConsentLayer.vue'
 // The layer's code is fetched the first time it is shown.
 const ConsentLayer = defineAsyncComponent(() => import('./views/ConsentLayer.vue'))
 
-export const CONSENT_STORAGE_KEY = '__privacy_consent__'
-/** Raising the version asks every member again. */
-export const CONSENT_VERSION = '1'
+export { CONSENT_STORAGE_KEY, CONSENT_VERSION, hasConsented }
 
 const SPACES = '\u3000\u3000'
 
@@ -59,11 +58,6 @@ export interface ConsentOptions {
   agreementUrl: string
   /** Address of the privacy policy page. */
   privacyUrl: string
-}
-
-export function hasConsented(): boolean {
-  const kept = getStorageSync(CONSENT_STORAGE_KEY)
-  return !!kept && typeof kept === 'object' && kept.version === CONSENT_VERSION
 }
 
 /** Test switch: forgets the consent so the prompts show again. */

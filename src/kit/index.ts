@@ -4,7 +4,7 @@ import { nextTick, type App, type Component, type ComponentPublicInstance, type 
 import type { AppConfig } from './types'
 import { attachPage, callPageHook, configurePages, openEntryPage, pageReady, revealTop, settled, topEntry, type PageEntry, type PageLoader } from './page'
 import { getLaunchArgs } from './runtime'
-import { releaseAfterNextFrame } from './first-paint'
+import { releaseAfterNextFrame, removeStartScreen } from './first-paint'
 import { PAGE_ENTRY } from './shell/keys'
 import Placeholder from './shell/Placeholder.vue'
 import { installShellHandles } from './shell/debug'
@@ -14,6 +14,11 @@ export interface KitOptions {
   config: AppConfig
   loaders: Record<string, PageLoader>
   placeholder?: Component
+  /**
+   * Drawn once at build time for the entry page's first frame: pages render their state before
+   * any hook has run (no onLoad, no request, nothing of a member).
+   */
+  prerender?: boolean
 }
 
 type AppHooks = {
@@ -30,6 +35,7 @@ export const kit: Plugin<[KitOptions]> = {
     app.mixin({
       inject: { __kitPageEntry: { from: PAGE_ENTRY, default: null } },
       created(this: ComponentPublicInstance & { __kitPageEntry: PageEntry | null }) {
+        if (options.prerender) return
         const entry = this.__kitPageEntry
         if (entry && !entry.vm && this.$.type === entry.component) attachPage(entry, this)
       },
@@ -79,7 +85,7 @@ export function bootApp(root: ComponentPublicInstance): Promise<void> {
       }
     })
   }
-  // The splash screen stays until the page on top after the start's moves (the entry page, or
+  // The splash screen (or the entry page's first frame, drawn by the build) stays until the page on top after the start's moves (the entry page, or
   // a launch link's page over it) has rendered; it goes in the same task, so that the first
   // frame after the render shows the page.
   return opened
@@ -93,7 +99,7 @@ export function bootApp(root: ComponentPublicInstance): Promise<void> {
     .then(() => {
       releaseAfterNextFrame()
       if (typeof document === 'undefined') return
-      document.getElementById('splash')?.remove()
+      removeStartScreen()
       document.dispatchEvent(new CustomEvent('webviewReady'))
     })
 }

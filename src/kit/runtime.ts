@@ -3,20 +3,19 @@ import { APP_VERSION, APP_VERSION_CODE } from './device'
 
 // ---- launch arguments --------------------------------------------------------------
 
-/** Only a page path of the app, optionally with its query, may come in from outside. */
-const ROUTE = /^\/?pages\/[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*(\?[^#]*)?$/
-
-function checkedRoute(text: string): string {
-  const route = text.trim()
-  return ROUTE.test(route) ? route : ''
-}
-
 /**
  * The route a launch link names: `?launch=` (a scheme link such as "vek://pages/x/y?id=1", of
  * which the text after "://" counts, or a bare route), else the hash "#/pages/x/y?id=1".
  * Anything that is not a page path of the app gives ''.
+ * Self-contained (it names nothing outside itself): the build copies it into the first script
+ * of index.html, which reads the same link before the app's code has arrived.
  */
 export function parseLaunchArgs(href: string): string {
+  // Only a page path of the app, optionally with its query, may come in from outside.
+  const checked = (text: string) => {
+    const route = text.trim()
+    return /^\/?pages\/[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*(\?[^#]*)?$/.test(route) ? route : ''
+  }
   let url: URL
   try {
     url = new URL(href)
@@ -26,10 +25,10 @@ export function parseLaunchArgs(href: string): string {
   const launch = url.searchParams.get('launch')
   if (launch !== null) {
     const at = launch.indexOf('://')
-    return checkedRoute(at >= 0 ? launch.slice(at + 3) : launch)
+    return checked(at >= 0 ? launch.slice(at + 3) : launch)
   }
   // The hash is taken as it stands: its query values stay encoded for the router to decode once.
-  if (url.hash.startsWith('#/pages/')) return checkedRoute(url.hash.slice(1))
+  if (url.hash.startsWith('#/pages/')) return checked(url.hash.slice(1))
   return ''
 }
 
@@ -52,7 +51,7 @@ export function clearLaunchArgs(): void {
 /** Test switch: as if a launch link brought the app forward ('' or a bad link: none). */
 export function setLaunchArgs(link: string): void {
   const at = link.indexOf('://')
-  launchArgs = checkedRoute(at >= 0 ? link.slice(at + 3) : link)
+  launchArgs = parseLaunchArgs('app://start/?launch=' + encodeURIComponent(at >= 0 ? link.slice(at + 3) : link))
 }
 
 // ---- properties, download, install, restart, exit -------------------------------------

@@ -44,12 +44,14 @@ beforeEach(() => vi.clearAllMocks())
 afterEach(() => vi.unstubAllGlobals())
 
 describe('toast and loading', () => {
-  it('a toast lasts 3000 ms with no icon and no mask unless told otherwise', () => {
+  it('a toast lasts 3000 ms with no icon and no mask unless told otherwise', async () => {
     showToast({ title: '支付成功' })
+    await vi.dynamicImportSettled()
     expect(vant.showToast).toHaveBeenLastCalledWith(
       expect.objectContaining({ message: '支付成功', duration: 3000, type: 'text', forbidClick: false, position: 'middle' }),
     )
     showToast({ title: '登录成功', duration: 1500, icon: 'success', mask: true, position: 'bottom' })
+    await vi.dynamicImportSettled()
     expect(vant.showToast).toHaveBeenLastCalledWith(
       expect.objectContaining({ duration: 1500, type: 'success', forbidClick: true, position: 'bottom' }),
     )
@@ -73,7 +75,7 @@ describe('toast and loading', () => {
     ['toast then hideLoading keeps the toast', ['toast', 'hideLoading'], 0],
     ['toast then hideToast closes it', ['toast', 'hideToast'], 1],
     ['loading then hideToast keeps the loading', ['loading', 'hideToast'], 0],
-  ])('%s', (_name, steps, closes) => {
+  ])('%s', async (_name, steps, closes) => {
     const run: Record<string, () => void> = {
       loading: () => showLoading({ title: '加载中' }),
       toast: () => showToast({ title: 'x' }),
@@ -81,13 +83,15 @@ describe('toast and loading', () => {
       hideToast,
     }
     for (const s of steps) run[s]()
+    await vi.dynamicImportSettled()
     expect(vant.closeToast).toHaveBeenCalledTimes(closes)
     hideLoading()
     hideToast()
   })
 
-  it('loading stays until hidden', () => {
+  it('loading stays until hidden', async () => {
     showLoading({ title: '请稍候', mask: true })
+    await vi.dynamicImportSettled()
     expect(vant.showLoadingToast).toHaveBeenCalledWith(expect.objectContaining({ message: '请稍候', duration: 0, forbidClick: true }))
     hideLoading()
   })

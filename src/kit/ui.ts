@@ -1,7 +1,19 @@
 // User-interface services: toast, modal dialog, action sheet, loading, keyboard, clipboard,
 // image picking and preview, element measuring. Built on Vant's function components.
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant'
-import 'vant/es/toast/style'
+
+// The toast's code comes with the first toast, or once the first page is drawn (the toast that
+// says the network is gone cannot fetch it then); calls made meanwhile run in their order.
+let toastView: Promise<typeof import('./views/toast')> | null = null
+export function preloadToast(): void {
+  toastView ??= import('./views/toast')
+}
+function withToast(use: (view: typeof import('./views/toast')) => void): void {
+  preloadToast()
+  toastView!.then(use, (err) => {
+    toastView = null
+    console.warn('the toast did not load', err)
+  })
+}
 
 // Dialogs, the action sheet and the picture preview are fetched the first time one is shown.
 const layers = () => import('./views/ui-layers')
@@ -34,7 +46,7 @@ export function showToast(options: ToastOptions | string): void {
   if (o?.title === undefined || o.title === null || String(o.title) === '') return // an empty box says nothing
   const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
   shown = 'toast'
-  vantToast({
+  withToast(({ showToast: vantToast }) => vantToast({
     type,
     message: String(o.title ?? ''),
     duration: toastDurationOverride ?? o.duration ?? 3000,
@@ -44,25 +56,27 @@ export function showToast(options: ToastOptions | string): void {
     onClose: () => {
       if (shown === 'toast') shown = null
     },
-  })
+  }))
 }
 
 export function hideToast(): void {
   if (shown === 'toast') {
     shown = null
-    closeToast()
+    withToast(({ closeToast }) => closeToast())
   }
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   shown = 'loading'
-  showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0, loadingType: 'spinner' })
+  withToast(({ showLoadingToast }) =>
+    showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0, loadingType: 'spinner' }),
+  )
 }
 
 export function hideLoading(): void {
   if (shown === 'loading') {
     shown = null
-    closeToast()
+    withToast(({ closeToast }) => closeToast())
   }
 }
 

@@ -75,6 +75,27 @@ describe('reads asked for ahead of their page', () => {
   })
 })
 
+describe('an early reply already here', () => {
+  it('is taken at once, once, when it has come; before that there is none', async () => {
+    const { http, prefetch } = await facade()
+    const here = prefetch('/v1/x.json', { id: 1 })
+    expect(http.settled('/v1/x.json', { id: 1 })).toBeNull()
+    await here
+    expect(http.settled('/v1/x.json', { id: 2 })).toBeNull()
+    expect(http.settled('/v1/x.json', { id: '1' })).toMatchObject({ ok: true, reply: { code: 200, data: { n: 1 } } })
+    expect(http.settled('/v1/x.json', { id: 1 })).toBeNull()
+    await http.get('/v1/x.json', { id: 1 })
+    expect(get).toHaveBeenCalledTimes(2)
+  })
+
+  it('a failure comes as one, and the prefetch itself never rejects', async () => {
+    const { http, prefetch } = await facade()
+    get.mockImplementationOnce(async () => Promise.reject('网络异常'))
+    await expect(prefetch('/v1/x.json', { id: 1 })).resolves.toBeUndefined()
+    expect(http.settled('/v1/x.json', { id: 1 })).toEqual({ ok: false, error: '网络异常' })
+  })
+})
+
 describe('the client at start', () => {
   it('runs once the first page is on screen, or after a while when it never is', async () => {
     vi.useFakeTimers()

@@ -4,6 +4,7 @@
 import type { ApiReply, ClientConfig, RequestOptions } from './request'
 import { afterFirstPaint } from '@/kit/first-paint'
 import { readReply, targetPath, type Endpoint } from './endpoint'
+import { getLauncher } from '@/kit/runtime'
 
 export type { ApiReply, RequestOptions }
 
@@ -13,17 +14,20 @@ let client: Promise<Client> | null = null
 
 /**
  * The client module, fetched once. At start its code is fetched beside the first page but run
- * only once that page is on screen (see main.ts), so that it never delays the first frame.
+ * only once that page is on screen (see main.ts), so that it never delays the first frame;
+ * on a start by a launch link it runs at once.
  */
 export function loadClient(): Promise<Client> {
-  client ??= afterFirstPaint().then(() => import('./request'))
+  // A launch link's page is drawn from its first reply: there the client comes at once.
+  client ??= (getLauncher() === 'scheme' ? Promise.resolve() : afterFirstPaint()).then(() => import('./request'))
   return client
 }
 
 // Replies asked for ahead of the page that reads them (a launch link's page, whose code is still
 // on its way): the first identical read takes the reply, once; one nobody takes is dropped.
 const KEPT_FOR_MS = 15_000
-const early = new Map<string, { reply: Promise<ApiReply>; at: number }>()
+type Outcome = { ok: true; reply: ApiReply } | { ok: false; error: unknown }
+const early = new Map<string, { reply: Promise<ApiReply>; at: number; outcome?: Outcome }>()
 
 function readKey(url: string, params?: Record<string, unknown>): string {
   const query = Object.entries(params ?? {})
@@ -33,12 +37,31 @@ function readKey(url: string, params?: Record<string, unknown>): string {
   return JSON.stringify([url, query])
 }
 
-/** Ask for a read now, for the page that will ask for the same read once it is drawn. */
-export function prefetch(url: string, params?: Record<string, unknown>): void {
+/**
+ * Ask for a read now, for the page that will ask for the same read once it is drawn. Resolves
+ * (never rejects) when the reply or its failure is here.
+ */
+export function prefetch(url: string, params?: Record<string, unknown>): Promise<void> {
   const reply = loadClient().then((m) => m.http.get(url, params))
+  const kept: { reply: Promise<ApiReply>; at: number; outcome?: Outcome } = { reply, at: Date.now() }
+  early.set(readKey(url, params), kept)
   // the page reading it handles a failure; an untaken one is not an error of anybody's
-  reply.catch(() => undefined)
-  early.set(readKey(url, params), { reply, at: Date.now() })
+  return reply.then(
+    (value) => void (kept.outcome = { ok: true, reply: value }),
+    (error: unknown) => void (kept.outcome = { ok: false, error }),
+  )
+}
+
+/**
+ * An early read whose reply (or failure) is already here, taken at once: the page draws with it
+ * in its first render instead of drawing empty first. null when there is none yet.
+ */
+function takeSettled<T>(url: string, params?: Record<string, unknown>): Outcome & ({ ok: false } | { ok: true; reply: ApiReply<T> }) | null {
+  const key = readKey(url, params)
+  const kept = early.get(key)
+  if (!kept?.outcome || Date.now() - kept.at > KEPT_FOR_MS) return null
+  early.delete(key)
+  return kept.outcome as Outcome & { ok: true; reply: ApiReply<T> }
 }
 
 function takeEarly<T>(url: string, params?: Record<string, unknown>, options?: RequestOptions): Promise<ApiReply<T>> | null {
@@ -53,6 +76,12 @@ function takeEarly<T>(url: string, params?: Record<string, unknown>, options?: R
 export const http = {
   setConfig(fn: (c: ClientConfig) => ClientConfig): Promise<void> {
     return loadClient().then((m) => m.http.setConfig(fn))
+  },
+  /** The reply of an early read that is already here (see prefetch), read as its call would be; else null. */
+  settled<T = unknown>(target: string | Endpoint<T>, params?: Record<string, unknown>) {
+    const kept = takeSettled<unknown>(targetPath(target), params)
+    if (!kept || !kept.ok) return kept
+    return { ...kept, reply: readReply<T>(target, kept.reply) }
   },
   get<T = unknown>(target: string | Endpoint<T>, params?: Record<string, unknown>, options?: RequestOptions): Promise<ApiReply<T>> {
     const url = targetPath(target)

@@ -10,9 +10,22 @@ const FIRST_READS: Record<string, Reads> = {
   '/pages/product/product': (options) => (options.id ? [[productDetail, { id: options.id }]] : []),
 }
 
-/** Ask now for what the page of a launch route reads first (nothing for other pages). */
-export function prefetchLaunchReads(route: string): void {
+/** How long a launch link's page waits for its first reply before it draws without it. */
+export const LAUNCH_READ_WAIT_MS = 1500
+
+type Loaders = Record<string, () => Promise<unknown>>
+
+/**
+ * Ask now for what the page of a launch route reads first (nothing for other pages). With the
+ * page loaders given, that page's loader also waits for those replies (at most
+ * LAUNCH_READ_WAIT_MS), so that the page draws its content in its first render.
+ */
+export function prefetchLaunchReads(route: string, loaders?: Loaders): void {
   if (!route) return
   const { path, options } = splitAddress(route)
-  for (const [url, params] of FIRST_READS[path]?.(options) ?? []) prefetch(url, params)
+  const reads = (FIRST_READS[path]?.(options) ?? []).map(([url, params]) => prefetch(url, params))
+  const load = loaders?.[path]
+  if (!reads.length || !load) return
+  const replies = Promise.race([Promise.all(reads), new Promise((resolve) => setTimeout(resolve, LAUNCH_READ_WAIT_MS))])
+  loaders[path] = () => Promise.all([load(), replies]).then(([page]) => page)
 }

@@ -4,7 +4,7 @@ import type { Store } from 'vuex'
 import type { LoginResult, RootState } from '@/store'
 import type { ApiReply, RequestOptions } from '@/utils/request'
 import type { RouteTarget } from '@/utils/router'
-import { CONSENT_STORAGE_KEY } from '@/kit/consent'
+import { CONSENT_STORAGE_KEY } from '@/kit/consent-state'
 import { REMEMBERED_PASSWORD } from '@/utils/login/form'
 import { logout as logoutPath, cancellation as cancellationPath } from '@/api/site'
 

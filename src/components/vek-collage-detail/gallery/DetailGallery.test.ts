@@ -10,6 +10,12 @@ describe('gallery', () => {
       props: { product },
       global: { mocks: { $mHelper: { imageUrl: (u: unknown) => (u ? String(u) : undefined) } } },
     })
+    // the first frame draws the first slide as it stands; the swipe (which measures itself) follows
+    expect(wrapper.find('.vek-detail__still img').attributes('src')).toBe('/cdn/a.png')
+    expect(wrapper.find('.van-swipe').exists()).toBe(false)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await wrapper.vm.$nextTick()
+    expect(wrapper.find('.vek-detail__still').exists()).toBe(false)
     expect(wrapper.findAll('.vek-detail__swipe .van-swipe-item')).toHaveLength(4)
     expect(wrapper.find('video').attributes('poster')).toBe('/cdn/a.png')
     expect(wrapper.find('.vek-detail__counter').exists()).toBe(false)

@@ -57,14 +57,17 @@ describe('toast and loading', () => {
     )
   })
 
-  it('the test switch shortens every toast, its own duration included, until it is cleared', () => {
+  it('the test switch shortens every toast, its own duration included, until it is cleared', async () => {
     setToastDuration(200)
     showToast({ title: '登录成功', duration: 1500 })
+    await vi.dynamicImportSettled()
     expect(vant.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ duration: 200 }))
     showToast('支付成功')
+    await vi.dynamicImportSettled()
     expect(vant.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ duration: 200 }))
     setToastDuration(-1) // not a duration: as if cleared
     showToast('支付成功')
+    await vi.dynamicImportSettled()
     expect(vant.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ duration: 3000 }))
     setToastDuration(null)
   })

@@ -19,12 +19,35 @@ interface Allowed {
   rule: string
   /** A CSS selector the flagged element itself matches. */
   selector: string
+  /** Only where this colour is the text's or its background's (the fixed colour itself). */
+  colour?: string
   reason: string
 }
 
-// Colours the design fixes on purpose, and the rule each one breaks.
+// Colours the design fixes on purpose, and the rules each one breaks. Nothing else is let through.
 export const FIXED_COLOURS: Allowed[] = [
-  { rule: 'color-contrast', selector: '.kit-tabbar__item--active .kit-tabbar__text', reason: 'the tab bar\'s selected label is #05ABBE' },
+  {
+    rule: 'color-contrast',
+    selector: '*',
+    colour: '#fa436a',
+    reason: 'the theme colour #fa436a, which the theme sets on every page (var(--theme-color)): white on it and it on white reach 3.5:1',
+  },
+  { rule: 'color-contrast', selector: '.kit-tabbar__text', colour: '#05abbe', reason: 'the tab bar\'s selected label is #05ABBE' },
+  { rule: 'color-contrast', selector: '.vek-univerify__login', reason: 'the one-click login button: white on #05ABBE' },
+  { rule: 'color-contrast', selector: '.vek-univerify__terms, .vek-univerify__terms *', reason: 'the one-click terms: text #BBBBBB, term titles #5496E3' },
+  { rule: 'link-in-text-block', selector: '.vek-univerify__terms a', reason: 'the one-click term titles #5496E3 inside the #BBBBBB terms text' },
+  {
+    rule: 'color-contrast',
+    selector: '.weather-bar__inner, .weather-bar__inner *',
+    reason: 'the life home\'s header: white text on the banner\'s own colour or the default green, both fixed by the page\'s design',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '.centre-item--faded, .centre-item--faded *',
+    reason: 'a coupon that is all taken is drawn faded as a whole, by the design, and can no longer be claimed',
+  },
+  { rule: 'color-contrast', selector: '.kit-titlebar, .kit-titlebar *', colour: '#05abbe', reason: 'the phone rights page sets its title bar to white on #05ABBE' },
+  { rule: 'color-contrast', selector: '.kit-titlebar, .kit-titlebar *', colour: '#fa834a', reason: 'the seckill page sets its title bar to white on #FA834A' },
 ]
 
 interface Finding {
@@ -48,7 +71,10 @@ async function check(page: Page): Promise<Finding[]> {
         for (const node of violation.nodes) {
           const target = node.target.map(String).join(' >> ')
           const el = node.target.length === 1 ? document.querySelector(String(node.target[0])) : null
-          if (el && allowed.some((a) => a.rule === violation.id && el.matches(a.selector))) continue
+          const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string }
+          const colours = [data.fgColor, data.bgColor].map((c) => String(c ?? '').toLowerCase())
+          if (el && allowed.some((a) => a.rule === violation.id && el.matches(a.selector) && (!a.colour || colours.includes(a.colour))))
+            continue
           found.push({
             rule: violation.id,
             impact: String(violation.impact),

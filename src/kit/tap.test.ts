@@ -30,8 +30,8 @@ describe('v-tap="false"', () => {
     const w = mount(
       defineComponent({
         directives: { tap },
-        data: () => ({ on: false as string | false }),
         setup: () => ({ onTap }),
+        data: () => ({ on: false as string | false }),
         template: `<div><img class="p" v-tap="on" @click="onTap" /><span class="q" role="link" aria-label="商品" v-tap="on" @click="onTap" /></div>`,
       }),
     )

@@ -25,7 +25,7 @@ interface Allowed {
 }
 
 // Colours the design fixes on purpose, and the rules each one breaks. Nothing else is let through.
-export const FIXED_COLOURS: Allowed[] = [
+const FIXED_COLOURS: Allowed[] = [
   {
     rule: 'color-contrast',
     selector: '*',

@@ -21,6 +21,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
+    setupFiles: ['src/test-utils/setup.ts'],
     // A beforeAll that imports a view compiles it first, which takes longer than the default
     // 10 s on a busy machine (past 30 s when several test runs share it).
     hookTimeout: 120_000,

@@ -139,8 +139,8 @@ phoneTest('footprints: today first, a chosen day, all days, and a removal under 
     d.setDate(d.getDate() - 1)
     return { label: `${d.getFullYear()}年${d.getMonth() + 1}月${d.getDate()}日`, sameMonth: d.getMonth() === new Date().getMonth() }
   })
-  if (!yesterday.sameMonth && !(await page.locator(`[aria-label="${yesterday.label}"]`).isVisible())) await page.getByLabel('上个月').click()
-  await page.locator(`.vek-calendar__day[aria-label="${yesterday.label}"]`).first().click()
+  if (!yesterday.sameMonth && !(await page.getByRole('button', { name: yesterday.label, exact: true }).isVisible())) await page.getByLabel('上个月').click()
+  await page.getByRole('button', { name: yesterday.label, exact: true }).first().click()
   await settle()
   await rows(page).first().waitFor()
   // three were seeded for yesterday; the down jacket moved to today with the view above

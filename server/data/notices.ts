@@ -36,7 +36,7 @@ function content(title: string, n: number): string {
     `<p>${title}，具体安排如下。如有疑问，请联系在线客服。</p>`,
     `<p><img src="/cdn/notice/公告配图${n}.png" alt="公告配图" style="width:100%;border-radius:8px"></p>`,
     `<p>了解更多请查看 <a href="https://example.com/help/notice-${n}">活动规则</a>，或回到 <a href="/pages/index/notice/notice">公告列表</a>。</p>`,
-    `<p style="text-align:right;color:#999">岚舟商城运营中心</p>`,
+    `<p style="text-align:right;color:#6b6b6b">岚舟商城运营中心</p>`,
   ].join('')
 }
 

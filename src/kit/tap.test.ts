@@ -23,3 +23,36 @@ describe('v-tap', () => {
     expect(onTap.mock.calls).toEqual([['a'], ['b']])
   })
 })
+
+describe('v-tap="false"', () => {
+  it('leaves the element plain, and takes back only what it added when switched off', async () => {
+    const onTap = vi.fn()
+    const w = mount(
+      defineComponent({
+        directives: { tap },
+        setup: () => ({ onTap }),
+        data: () => ({ on: false as string | false }),
+        template: `<div><img class="p" v-tap="on" @click="onTap" /><span class="q" role="link" aria-label="商品" v-tap="on" @click="onTap" /></div>`,
+      }),
+    )
+    const p = w.find('.p')
+    expect(p.attributes('role')).toBeUndefined()
+    expect(p.attributes('tabindex')).toBeUndefined()
+    await p.trigger('keydown', { key: 'Enter' })
+    expect(onTap).not.toHaveBeenCalled()
+
+    await w.setData({ on: '查看大图' })
+    expect(p.attributes()).toMatchObject({ role: 'button', tabindex: '0', 'aria-label': '查看大图' })
+    expect(w.find('.q').attributes()).toMatchObject({ role: 'link', tabindex: '0', 'aria-label': '商品' })
+    await p.trigger('keydown', { key: ' ' })
+    expect(onTap).toHaveBeenCalledTimes(1)
+
+    await w.setData({ on: false })
+    expect(p.attributes('role')).toBeUndefined()
+    expect(p.attributes('aria-label')).toBeUndefined()
+    expect(w.find('.q').attributes()).toMatchObject({ role: 'link', 'aria-label': '商品' })
+    expect(w.find('.q').attributes('tabindex')).toBeUndefined()
+    await p.trigger('keydown', { key: 'Enter' })
+    expect(onTap).toHaveBeenCalledTimes(1)
+  })
+})

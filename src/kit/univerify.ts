@@ -95,7 +95,7 @@ function lookOf(style: UniverifyStyle = {}): UniverifyLook {
     backgroundColor: style.backgroundColor ?? '#ffffff',
     iconPath: style.icon?.path ?? '',
     phoneColor: style.phoneNum?.color ?? '#000000',
-    sloganColor: style.slogan?.color ?? '#8a8b90',
+    sloganColor: style.slogan?.color ?? '#6b6b6b',
     buttonTitle: btn.title ?? '本机号码一键登录',
     authNormalColor: btn.normalColor ?? '#05ABBE',
     authHighlightColor: btn.highlightColor ?? '#2861c5',

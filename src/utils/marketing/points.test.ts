@@ -11,6 +11,7 @@ import {
   pointsChange,
   readPointsHistory,
   readRedeemRecords,
+  shopBarHeight,
   spent,
   startFilter,
   tapEntry,
@@ -130,5 +131,17 @@ describe('points-plus-cash quick buy', () => {
     expect(Object.keys(request)).toEqual(['data', 'type'])
     expect(request.type).toBe('buy_now')
     expect(request.data).toBe(JSON.stringify(goods))
+  })
+})
+
+describe('the points shops\' title bar', () => {
+  it.each([
+    [20, 63, 63],
+    [20, 0, 64],
+    [44, 44, 88],
+    [undefined, undefined, 44],
+    ['20', 'x', 64],
+  ])('status bar %j and custom bar %j: %ipx', (status, custom, height) => {
+    expect(shopBarHeight(status, custom)).toBe(height)
   })
 })

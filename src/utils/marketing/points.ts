@@ -152,6 +152,13 @@ export function billQuery(state: number, page: number): Record<string, number> {
   return q
 }
 
+/** The height of the points shops' own title bar: the custom bar, or the status bar and 44px when that is taller. */
+export function shopBarHeight(statusBar: unknown, customBar: unknown): number {
+  const status = Number(statusBar) || 0
+  const custom = Number(customBar) || 0
+  return custom > status ? custom : status + 44
+}
+
 /** The 1st, 3rd, 5th ... items on the left, the 2nd, 4th ... on the right. */
 export function twoColumns<T>(list: readonly T[]): { left: T[]; right: T[] } {
   return { left: list.filter((_, i) => i % 2 === 0), right: list.filter((_, i) => i % 2 === 1) }

@@ -5,7 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import { openPage } from '@/test-utils/mount'
 import store from '@/store'
 import { topicInfo, topicList } from '@/api/dynamic'
-import { answer, fakeHelper, fakeHttp } from '@/utils/social/fixtures'
+import { answer, failure, fakeHelper, fakeHttp } from '@/utils/social/fixtures'
 import Square from './topic.vue'
 import FeedsList from './feeds-list.vue'
 import SearchTopic from './search-topic.vue'
@@ -82,5 +82,18 @@ describe('topic picker', () => {
     expect(client.of(topicList).map((c) => c.body)).toEqual([{ page: 1, title: '' }, { page: 1, title: '跑' }])
     await wrapper.findAll('.topic-cell')[1].trigger('click')
     expect(router.finish).toHaveBeenCalledWith({ id: '8', title: '话题8' })
+  })
+
+  it('a first page that fails says why, shows no empty line, and starts over on "重新加载"', async () => {
+    let fail = true
+    const { wrapper, client } = await open(SearchTopic, {}, { [topicList]: () => (fail ? failure('网络异常')() : answer(topics(1))()) })
+    expect(wrapper.find('.load-failed__text').text()).toBe('网络异常')
+    expect(wrapper.find('vek-empty-stub').exists()).toBe(false)
+    fail = false
+    await wrapper.find('.load-failed__btn').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.load-failed').exists()).toBe(false)
+    expect(wrapper.findAll('.topic-cell')).toHaveLength(1)
+    expect(client.of(topicList).map((c) => c.body)).toEqual([{ page: 1, title: '' }, { page: 1, title: '' }])
   })
 })

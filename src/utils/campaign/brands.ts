@@ -1,6 +1,6 @@
-// The brand tables of the Christmas and new-year pages: which tabs and floors they draw.
-// Plain TypeScript, no Vue.
-import { readBlock, type CampaignBlock } from './records'
+// The brand tables of the Christmas and new-year pages: which tabs and floors they draw, and
+// the shelf of products each page draws from its reply. Plain TypeScript, no Vue.
+import { readBlock, type CampaignBlock, type CampaignProduct } from './records'
 
 export const CHRISTMAS_BRANDS = [
   'tab_first',
@@ -53,4 +53,32 @@ export function brandFloors(keys: readonly string[], blocks: Record<string, unkn
 /** The keys whose block holds at least one product, in table order. */
 export function brandsWithProducts(keys: readonly string[], blocks: Record<string, unknown>): string[] {
   return keys.filter((key) => readBlock(blocks[key]).data.length > 0)
+}
+
+/** The blocks a page's shelf is drawn from: the hero's, the rows' (in order) and the brand table. */
+export interface ShelfPlan {
+  hero: string
+  rows: readonly string[]
+  brands: readonly string[]
+}
+
+export interface CampaignShelf {
+  /** the first product of the hero block (null for none) */
+  hero: CampaignProduct | null
+  /** the rows that hold products */
+  rows: Array<{ key: string; products: CampaignProduct[] }>
+  /** a tab per brand of the table, in table order (blank where the reply has no block) */
+  tabs: Array<{ key: string; title: string }>
+  /** the brands that hold products, each a floor */
+  floors: BrandFloor[]
+}
+
+export function campaignShelf(blocks: Record<string, unknown>, plan: ShelfPlan): CampaignShelf {
+  const brands = brandFloors(plan.brands, blocks)
+  return {
+    hero: readBlock(blocks[plan.hero]).data[0] ?? null,
+    rows: plan.rows.map((key) => ({ key, products: readBlock(blocks[key]).data })).filter((row) => row.products.length > 0),
+    tabs: brands.map((b) => ({ key: b.key, title: b.title })),
+    floors: brands.filter((b) => b.block.data.length > 0),
+  }
 }

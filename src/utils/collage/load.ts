@@ -1,5 +1,7 @@
 // The load step of the group pages that show one record (the group order, the group detail,
-// the shared group).
+// the shared group), and the paging hooks of the two group lists.
+import { stopPullDownRefresh } from '@/kit/page'
+import { loadMore, reload, type LoadOptions, type PagedList } from '@/utils/list-paging'
 import type { LatestOnly } from '@/utils/latest-only'
 
 /** What a one-record group page keeps in `data()`. */
@@ -29,4 +31,27 @@ export async function loadRecord<T>(page: RecordPage<T>, fetch: () => Promise<{ 
   }
   page.loading = false
   return true
+}
+
+/** What a group list page keeps: its pager in `data()`, its load options as a computed value. */
+export interface ListPage {
+  pager: PagedList<unknown>
+  listOptions: LoadOptions<unknown>
+}
+
+/**
+ * The page hooks of a group list, spread into its options: the first page on load, the first
+ * page again on a pull-down, the next one at the bottom. The compiler does not hold a page to
+ * `ListPage` here, so a page that spreads them keeps `pager` and `listOptions` under these names.
+ */
+export const listPageHooks = {
+  onLoad(this: ListPage) {
+    void reload(this.pager, this.listOptions)
+  },
+  onPullDownRefresh(this: ListPage) {
+    void reload(this.pager, this.listOptions).finally(stopPullDownRefresh)
+  },
+  onReachBottom(this: ListPage) {
+    void loadMore(this.pager, this.listOptions)
+  },
 }

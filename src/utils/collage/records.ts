@@ -1,13 +1,13 @@
 // Readers of the group-buying records: a member's group order, a group as an invited person
 // sees it, a row of the group products and a row of my groups. They never throw: a missing or
 // mistyped field reads as empty, and rows that are not records are left out.
-import { isRecord, text, textOf } from '../values'
+import { isRecord, recordOf as rec, text, textOf } from '../values'
+import { replyRecords } from '../list-paging'
 import { collageOrderView as collageOrderViewPath, collageShareOrderView as collageShareOrderViewPath } from '@/api/mall'
 import { endpoint } from '@/utils/endpoint'
 
 type Rec = Record<string, unknown>
 
-const rec = (value: unknown): Rec => (isRecord(value) ? value : {})
 const records = (value: unknown): Rec[] => (Array.isArray(value) ? value.filter(isRecord) : [])
 
 /** One member of a group; `league[0]` is the leader and names the group. */
@@ -208,7 +208,7 @@ export function readMyCollageItem(raw: unknown): MyCollageItem {
 
 /** The rows of a list reply's `data` read by `read`; anything that is not a list is no rows. */
 export function listOf<T>(reply: unknown, read: (raw: unknown) => T): T[] {
-  return records(rec(reply).data).map(read)
+  return replyRecords(reply).map(read)
 }
 
 // The endpoints whose replies these readers read: a call to one answers the read data.

@@ -7,7 +7,9 @@ import type { RouteUrl } from '@/utils/router'
 
 export type PopupState = 'none' | 'show' | 'hide'
 
-export const PRODUCT_ROUTE = '/pages/product/product'
+import { PRODUCT_ROUTE } from '@/utils/product/route'
+
+export { PRODUCT_ROUTE }
 export const CHECKOUT_ROUTE = '/pages/order/create/order'
 
 /** A list element: a card, or null for a placeholder (0 and other false values). */

@@ -4,7 +4,7 @@
 // and the way to a product.
 import { pageScrollTo } from '@/kit/page'
 import type { RouteUrl } from '@/utils/router'
-import { PRODUCT_ROUTE } from '@/components/vek-product-list/productCard'
+import { PRODUCT_ROUTE } from '@/utils/product/route'
 import { floorScrollTop, followScroll, type SpyResult, type StickyLines } from './sticky'
 import { claimCampaignCoupon, type ClaimClient } from './actions'
 import { couponClaimed, markClaimed, type CouponBlock } from './records'

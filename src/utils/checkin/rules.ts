@@ -5,7 +5,9 @@ import type { RouteUrl } from '@/utils/router'
 import { checkIn as checkInPath, checkInHistory as checkInHistoryPath } from '@/api/member'
 import { endpoint } from '@/utils/endpoint'
 
-export const PRODUCT_ROUTE = '/pages/product/product'
+import { PRODUCT_ROUTE } from '@/utils/product/route'
+
+export { PRODUCT_ROUTE }
 
 export const DAY_TEXTS = ['1天', '2天', '3天', '4天', '5天', '6天', '7天'] as const
 

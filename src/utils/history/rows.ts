@@ -4,7 +4,9 @@ import { readTime, type TimeValue } from '@/utils/date'
 import { count, recordOf as record, textOf as text } from '@/utils/values'
 import type { RouteUrl } from '@/utils/router'
 
-export const PRODUCT_ROUTE = '/pages/product/product'
+import { PRODUCT_ROUTE } from '@/utils/product/route'
+
+export { PRODUCT_ROUTE }
 
 export interface HistoryProduct {
   id: string

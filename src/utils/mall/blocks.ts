@@ -8,7 +8,9 @@ import type { RouteUrl } from '@/utils/router'
 export const SECKILL_ROUTE = '/pages/activity/seckill/seckill'
 export const COLLAGE_ROUTE = '/pages/activity/collage/list'
 export const SPECIAL_AREA_ROUTE = '/pages/activity/area/special-area'
-export const PRODUCT_ROUTE = '/pages/product/product'
+import { PRODUCT_ROUTE } from '@/utils/product/route'
+
+export { PRODUCT_ROUTE }
 
 const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])

@@ -3,7 +3,9 @@
 import { isRecord, num, textOf } from '@/utils/values'
 import type { RouteUrl } from '@/utils/router'
 
-export const PRODUCT_ROUTE = '/pages/product/product'
+import { PRODUCT_ROUTE } from '@/utils/product/route'
+
+export { PRODUCT_ROUTE }
 
 export interface SeckillRow {
   productId: string

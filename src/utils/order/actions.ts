@@ -4,7 +4,7 @@
 import { orderDelete, orderTakeDelivery } from '@/api/member'
 import { getOrderPayInfo, orderClose } from '@/api/mall'
 import type { RouteTarget } from '@/utils/router'
-import { readPreview, type CheckoutRequest, type OrderPreview } from './checkout'
+import { handedBackAddressId, readPreview, type CheckoutRequest, type DeliveryAddress, type OrderPreview } from './checkout'
 import type { LatestOnly } from '@/utils/latest-only'
 import { payTarget, type PayInfo } from './list'
 
@@ -60,4 +60,51 @@ export async function previewStep(
     if (!gate.isLatest(ticket)) return null
     return { error: String(text ?? '') }
   }
+}
+
+/** What a checkout lends its preview and address steps. */
+export interface CheckoutPage {
+  $http: Pick<Client, 'get'>
+  $mRouter: { pushForResult<T>(target: RouteTarget): Promise<T | undefined> }
+  request: CheckoutRequest
+  preview: OrderPreview | null
+  addressData: DeliveryAddress
+  loading: boolean
+  errorInfo: string
+  /** false when the page's query named no order to preview */
+  valid: boolean
+  gate: LatestOnly
+  getPreview(): Promise<unknown>
+}
+
+/**
+ * A checkout's preview at `path`, landed on the page: the loading ends, and either the failure
+ * text is shown or the preview and its address are. Resolves with the preview it landed; null
+ * when there was nothing to preview, it failed, or a newer preview decides.
+ */
+export async function previewInto(page: CheckoutPage, path: string): Promise<OrderPreview | null> {
+  if (!page.valid) return null
+  const got = await previewStep(page.$http, path, page.request, page.gate)
+  if (!got) return null
+  page.loading = false
+  if ('error' in got) {
+    page.errorInfo = got.error
+    return null
+  }
+  page.errorInfo = ''
+  page.preview = got.preview
+  page.addressData = got.preview.address ?? {}
+  return got.preview
+}
+
+/** The address chooser of a checkout: the address it hands back is shown; another than the preview's is previewed afresh. */
+export async function chooseCheckoutAddress(page: CheckoutPage): Promise<void> {
+  const picked = await page.$mRouter.pushForResult<DeliveryAddress>({ route: '/pages/user/address/address', query: { source: 1 } })
+  if (!picked) return
+  page.addressData = picked
+  if (!page.preview) return
+  const id = handedBackAddressId(picked, page.preview.address)
+  if (id === null) return
+  page.request = { ...page.request, address_id: id }
+  void page.getPreview()
 }

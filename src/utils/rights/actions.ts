@@ -4,7 +4,8 @@
 import { couponReceive, provinceCodeList } from '@/api/member'
 import { rightAddOrder, rightPagePreview, rightPageTmall, rightTmallProductList } from '@/api/mall'
 import { isRecord, textOf } from '@/utils/values'
-import { masterSnOf } from './rules'
+import type { RouteTarget } from '@/utils/router'
+import { masterSnOf, rightPayRoute } from './rules'
 import { readCarCareIndex, readCarCareProducts, readRightPreview, type CarCareProduct, type CarCareService, type RightPreview } from './records'
 
 interface Client {
@@ -37,9 +38,39 @@ export function rightOrderBody(productId: unknown, account: unknown, couponId?: 
 }
 
 /** Places a rights order; resolves with its master order number ('' when the reply has none). */
-export async function addRightOrder(http: Client, body: RightOrderBody): Promise<string> {
+export async function addRightOrder(http: Pick<Client, 'post'>, body: RightOrderBody): Promise<string> {
   const reply = await http.post(rightAddOrder, { ...body })
   return masterSnOf(reply.data)
+}
+
+/** What a recharge page lends the order step: its button flag, client, toast and router. */
+export interface RightOrderPage {
+  btnLoading: boolean
+  $http: Pick<Client, 'post'>
+  $mHelper: { toast(text: string): unknown }
+  $mRouter: { redirectTo(target: RouteTarget): void }
+}
+
+/**
+ * Orders from a recharge page: the button waits while the order is on its way; then the pay
+ * page takes the page's place (back from it skips the recharge page). A refusal shows its text,
+ * and a reply with no order number says nothing; both give the button back.
+ */
+export async function orderThenPay(page: RightOrderPage, body: RightOrderBody): Promise<void> {
+  page.btnLoading = true
+  let sn: string
+  try {
+    sn = await addRightOrder(page.$http, body)
+  } catch (text) {
+    page.btnLoading = false
+    page.$mHelper.toast(String(text ?? ''))
+    return
+  }
+  if (!sn) {
+    page.btnLoading = false
+    return
+  }
+  page.$mRouter.redirectTo(rightPayRoute(sn))
 }
 
 export async function carCareIndex(http: Client, rightId: unknown): Promise<{ services: CarCareService[]; description: string[] }> {

@@ -4,29 +4,17 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { phoneTest, settled } from './harness.ts'
-import { currentRoute, topPage, waitForRoute } from './routes.ts'
+import { openOrLaunch, topPage, waitForRoute } from './routes.ts'
 import { toast } from './steps.ts'
 
 // The backend of this file sends this code for every SMS request (test mode).
 const SMS_CODE = '5791'
 process.env.VEK_SMS_TEST_CODE = SMS_CODE
 
-/** Opens a page; when the launch link did not land on it, asks the app again as a launch link would. */
-async function go(page: Page, open: (path: string) => Promise<void>, path: string) {
-  await open(path)
-  const route = path.split('?')[0]
-  if (currentRoute(page).route === route) return
-  await page.evaluate((p) => {
-    const kit = (window as unknown as { __vekKit: { setLaunchArgs(link: string): void } }).__vekKit
-    kit.setLaunchArgs('vek:/' + p)
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, path)
-  await waitForRoute(page, route)
-}
 
 /** Registers a number on the registration page and logs in with the login it fills in. */
 async function registerAndLogIn(page: Page, open: (path: string) => Promise<void>, mobile: string, nickname: string) {
-  await go(page, open, '/pages/public/register')
+  await openOrLaunch(page, open, '/pages/public/register')
   const reg = page.locator('.lp-register').last()
   await reg.getByPlaceholder('请输入手机号码').fill(mobile)
   await reg.getByRole('button', { name: '获取验证码' }).click()

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
 import { phoneTest } from './harness.ts'
-import { currentRoute, waitForRoute } from './routes.ts'
+import { currentRoute, openOrLaunch, waitForRoute } from './routes.ts'
 import { toast } from './steps.ts'
 
 // The backend of this file sends this code for every SMS request (test mode).
@@ -15,18 +15,6 @@ const SEEDED = '13800000001'
 const SEEDED_PASSWORD = '123456'
 const ONE_CLICK_FAILED = '获取手机号异常,一键登录失败,请换用其他方式'
 
-/** Opens a page; when the launch link did not land on it, asks the app again as a launch link would. */
-async function go(page: Page, open: (path: string) => Promise<void>, path: string) {
-  await open(path)
-  const route = path.split('?')[0]
-  if (currentRoute(page).route === route) return
-  await page.evaluate((p) => {
-    const kit = (window as unknown as { __vekKit: { setLaunchArgs(link: string): void } }).__vekKit
-    kit.setLaunchArgs('vek:/' + p)
-    document.dispatchEvent(new Event('visibilitychange'))
-  }, path)
-  await waitForRoute(page, route)
-}
 
 async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
@@ -48,7 +36,7 @@ async function agree(page: Page) {
 
 /** From a product page, tap a purchase button as a logged-out member: the login gate opens. */
 async function gateFromProduct(page: Page, open: (path: string) => Promise<void>, query: string) {
-  await go(page, open, `/pages/product/product?${query}`)
+  await openOrLaunch(page, open, `/pages/product/product?${query}`)
   await page.locator('.vek-detail').last().getByText('加入购物车', { exact: true }).click()
   await waitForRoute(page, '/pages/public/logintype')
   // without a query the carrier page comes up first
@@ -131,7 +119,7 @@ phoneTest('a wrong password shows the backend message and keeps the return targe
 phoneTest('register on the registration page, then log in with the remembered login, kept out of plain storage', async ({ page, open, backend, shot }) => {
   const mobile = '13712345678'
   const password = 'Lanzhou2027'
-  await go(page, open, '/pages/public/register')
+  await openOrLaunch(page, open, '/pages/public/register')
   const reg = page.locator('.lp-register').last()
   await reg.getByPlaceholder('请输入手机号码').fill(mobile)
   await reg.getByRole('button', { name: '获取验证码' }).click()
@@ -160,7 +148,7 @@ phoneTest('register on the registration page, then log in with the remembered lo
 
   // the password survives a reload, and plain storage never holds it
   await page.reload()
-  await go(page, open, '/pages/public/login')
+  await openOrLaunch(page, open, '/pages/public/login')
   const again = page.locator('.lp-page').last()
   await page.waitForFunction(() => !!(document.querySelector('.lp-page input[name="password"]') as HTMLInputElement | null)?.value)
   assert.equal(await again.locator('input[name="password"]').inputValue(), password)
@@ -213,7 +201,7 @@ phoneTest('a refused one-click login shows the failure toast and leaves the memb
 
 phoneTest('password recovery logs the member out and opens the password login filled in', async ({ page, open, signIn, backend, shot }) => {
   const login = await signIn()
-  await go(page, open, '/pages/public/password')
+  await openOrLaunch(page, open, '/pages/public/password')
   const pwd = page.locator('.lp-password').last()
   await pwd.getByText('找回密码').first().waitFor()
   assert.equal(await pwd.locator('input[name="mobile"]').inputValue(), '')
@@ -247,14 +235,14 @@ phoneTest('password recovery logs the member out and opens the password login fi
 
 phoneTest('the password page in change mode starts with the member\'s number', async ({ page, open, signIn }) => {
   await signIn()
-  await go(page, open, '/pages/public/password?type=1')
+  await openOrLaunch(page, open, '/pages/public/password?type=1')
   const pwd = page.locator('.lp-password').last()
   await pwd.getByRole('button', { name: '修改密码' }).waitFor()
   assert.equal(await pwd.locator('input[name="mobile"]').inputValue(), SEEDED)
 })
 
 phoneTest('the legacy login page logs in with the SMS code and sends no binding', async ({ page, open, backend, shot }) => {
-  await go(page, open, '/pages/public/login?promo_code=LZ3M7T')
+  await openOrLaunch(page, open, '/pages/public/login?promo_code=LZ3M7T')
   const lp = page.locator('.lp-page').last()
   await lp.getByText('欢迎回来！').waitFor()
   await shot('legacy-login-one')
@@ -270,7 +258,7 @@ phoneTest('the legacy login page logs in with the SMS code and sends no binding'
 })
 
 phoneTest('the binding page checks the number and refuses to send a code', async ({ page, open, backend, shot }) => {
-  await go(page, open, '/pages/public/bindmobile')
+  await openOrLaunch(page, open, '/pages/public/bindmobile')
   const bind = page.locator('.lp-bind').last()
   await bind.getByText('绑定手机').waitFor()
   await bind.getByRole('button', { name: '获取验证码' }).click()
@@ -284,7 +272,7 @@ phoneTest('the binding page checks the number and refuses to send a code', async
 })
 
 phoneTest('the login-type page opened with a query shows the form and the consent pop-up', async ({ page, open, shot }) => {
-  await go(page, open, '/pages/public/logintype?actiontype=register')
+  await openOrLaunch(page, open, '/pages/public/logintype?actiontype=register')
   const f = form(page)
   await f.getByText('注册', { exact: true }).first().waitFor()
   await shot('login-form-register')

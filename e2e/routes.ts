@@ -31,3 +31,16 @@ export async function pushPage(page: Page, url: string): Promise<void> {
   }, url)
   await waitForRoute(page, url.split('?')[0])
 }
+
+/** Opens a page; when the launch link did not land on it, asks the app again as a launch link would. */
+export async function openOrLaunch(page: Page, open: (path: string) => Promise<void>, path: string): Promise<void> {
+  await open(path)
+  const route = path.split('?')[0]
+  if (currentRoute(page).route === route) return
+  await page.evaluate((p) => {
+    const kit = (window as unknown as { __vekKit: { setLaunchArgs(link: string): void } }).__vekKit
+    kit.setLaunchArgs('vek:/' + p)
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, path)
+  await waitForRoute(page, route)
+}

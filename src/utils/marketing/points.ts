@@ -202,8 +202,3 @@ export function mixedCheckout(choice: MixedChoice, product: MixedProduct): { rou
   const request = { data: JSON.stringify(goods), type: 'buy_now' }
   return { route: '/pages/order/create/order', query: { data: JSON.stringify(request), marketing_type: mixed ? 5 : 0 } }
 }
-
-/** The text a list shows when its first page failed: the client's text, or a plain one. */
-export function failureText(reason: unknown): string {
-  return typeof reason === 'string' && reason ? reason : '加载失败，请稍后重试'
-}

@@ -91,6 +91,20 @@ async function check(page: Page): Promise<Finding[]> {
   )
 }
 
+/** Waits until no transition or finite animation is running on the page, up to `limit` ms. */
+async function settleAnimations(page: Page, limit = 5_000): Promise<void> {
+  for (const deadline = Date.now() + limit; Date.now() < deadline; ) {
+    const running = await page.evaluate(async () => {
+      const finite = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+      await Promise.race([Promise.all(finite.map((a) => a.finished.catch(() => undefined))), new Promise((done) => setTimeout(done, 1_000))])
+      return finite.length
+    })
+    if (!running) return
+    // one that ended may have started the next: look again after a frame's pause
+    await page.waitForTimeout(50)
+  }
+}
+
 /** Opens `path` in `page` afresh and waits until it has loaded its data and drawn it. */
 async function openQuietly(page: Page, backend: Backend, path: string): Promise<void> {
   const running = new Set<unknown>()
@@ -108,8 +122,11 @@ async function openQuietly(page: Page, backend: Backend, path: string): Promise<
       else if ((quietSince ||= Date.now()) && Date.now() - quietSince >= 400) break
       await page.waitForTimeout(25)
     }
-    // Overlays and pictures fade in: check what stays, not a frame in between.
-    await page.waitForTimeout(400)
+    // Overlays and pictures fade in: check what stays, not a frame in between. A slow machine
+    // can still be mid-way through a fade after any fixed pause, so wait for every transition
+    // and finite animation to end (spinners and other endless ones go on and are left out).
+    await page.waitForTimeout(100)
+    await settleAnimations(page)
   } finally {
     page.removeAllListeners('request')
     page.removeAllListeners('requestfinished')
@@ -145,9 +162,14 @@ async function checkAll(context: BrowserContext, backend: Backend, paths: string
 
 phoneTest('every built page passes the WCAG A and AA checks', async ({ context, backend, signIn }) => {
   await signIn()
-  // The login pages start by logging out: they come after the member's pages.
+  // The login pages leave for the home page when a member is logged in: they come after the
+  // member's pages, with the login taken out of storage first.
   const memberPages = built.filter((p) => !p.startsWith('/pages/public/'))
   const report = await checkAll(context, backend, memberPages, 4)
+  const blank = await context.newPage()
+  await blank.goto(`${backend.url}/favicon.ico`)
+  await blank.evaluate(() => ['user', 'accessToken', 'refreshToken', 'userInfo'].forEach((key) => localStorage.removeItem(`vek:${key}`)))
+  await blank.close()
   report.push(...(await checkAll(context, backend, built.filter((p) => !memberPages.includes(p)), 2)))
   assert.equal(report.length, 0, `accessibility violations on ${report.length} page(s):\n\n${report.join('\n\n')}`)
 }, { timeout: 600_000 })

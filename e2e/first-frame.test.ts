@@ -83,6 +83,8 @@ phoneTest('a cold start of the entry page shows the first frame at once; the liv
   assert.equal(gone?.liveDrawn, true, 'the frame went in the task that drew the live page')
   assert.equal(await page.evaluate(() => document.documentElement.className), '', 'the start classes are gone')
   // still before any reply: the live page's first frame
+  // the page asks for its data right after drawing; the replies are held, so nothing has come yet
+  for (let tries = 0; tries < 100 && !api.seen().length; tries++) await page.waitForTimeout(20)
   assert.ok(api.seen().length > 0, 'the page has asked for its data')
   const live = await boxes(page, '#app .kit-shell')
   assert.deepEqual(

@@ -38,6 +38,13 @@ describe('weatherSearchBar', () => {
     expect(w.router.pushForResult).toHaveBeenCalledTimes(1)
   })
 
+  it('the city button has a name for screen readers before a city is known, and the city itself after', async () => {
+    const w = mountBar({ city: '' })
+    expect(w.find('.weather-bar__city').attributes('aria-label')).toBe('选择城市')
+    await w.setProps({ city: '杭州市' })
+    expect(w.find('.weather-bar__city').attributes('aria-label')).toBeUndefined()
+  })
+
   it('the position the chooser hands back goes to the page; a chooser closed without one says nothing', async () => {
     const w = mountBar({ city: '上海市' })
     await w.find('.weather-bar__city').trigger('click')

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import type { BrowserContext, Page } from 'playwright-core'
-import { phoneTest, type Backend } from './harness.ts'
+import { frameStill, phoneTest, type Backend } from './harness.ts'
 import { built, queries } from './page-list.ts'
 
 // Evaluated through the debugging protocol, which the page's script policy (no inline scripts)
@@ -91,20 +91,6 @@ async function check(page: Page): Promise<Finding[]> {
   )
 }
 
-/** Waits until no transition or finite animation is running on the page, up to `limit` ms. */
-async function settleAnimations(page: Page, limit = 5_000): Promise<void> {
-  for (const deadline = Date.now() + limit; Date.now() < deadline; ) {
-    const running = await page.evaluate(async () => {
-      const finite = document.getAnimations().filter((a) => a.playState === 'running' && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
-      await Promise.race([Promise.all(finite.map((a) => a.finished.catch(() => undefined))), new Promise((done) => setTimeout(done, 1_000))])
-      return finite.length
-    })
-    if (!running) return
-    // one that ended may have started the next: look again after a frame's pause
-    await page.waitForTimeout(50)
-  }
-}
-
 /** Opens `path` in `page` afresh and waits until it has loaded its data and drawn it. */
 async function openQuietly(page: Page, backend: Backend, path: string): Promise<void> {
   const running = new Set<unknown>()
@@ -123,10 +109,9 @@ async function openQuietly(page: Page, backend: Backend, path: string): Promise<
       await page.waitForTimeout(25)
     }
     // Overlays and pictures fade in: check what stays, not a frame in between. A slow machine
-    // can still be mid-way through a fade after any fixed pause, so wait for every transition
-    // and finite animation to end (spinners and other endless ones go on and are left out).
+    // can still be mid-way through a fade after any fixed pause, so wait for the frame at rest.
     await page.waitForTimeout(100)
-    await settleAnimations(page)
+    await frameStill(page)
   } finally {
     page.removeAllListeners('request')
     page.removeAllListeners('requestfinished')
